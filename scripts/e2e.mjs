@@ -1,0 +1,13 @@
+// Builds the app as it ships, then drives it in Chromium against the demo server in test mode.
+import { spawnSync } from 'node:child_process';
+
+function run(command, args) {
+  console.log(`> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  if (result.status !== 0) {
+    process.exit(result.status ?? 1);
+  }
+}
+
+run('npx', ['ng', 'build']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,85 @@
+import { Routes } from '@angular/router';
+import { AuthGuard } from './core/auth-guard';
+import { LoginGuard } from './core/login-guard';
+
+const guarded = { canActivate: [AuthGuard], canMatch: [AuthGuard] };
+
+/**
+ * First-level routes, each loaded on first entry. There is deliberately no empty path and no
+ * catch-all: start-up opens the first route, and an unknown path changes nothing.
+ */
+export const routes: Routes = [
+  {
+    path: 'document',
+    ...guarded,
+    loadChildren: () => import('./features/document/document.routes').then((m) => m.routes),
+  },
+  { path: 'faq', ...guarded, loadChildren: () => import('./features/faq/faq.routes').then((m) => m.routes) },
+  { path: 'flat', ...guarded, loadChildren: () => import('./features/flat/flat.routes').then((m) => m.routes) },
+  {
+    path: 'contact',
+    ...guarded,
+    loadChildren: () => import('./features/contact/contact.routes').then((m) => m.routes),
+  },
+  {
+    path: 'emergency',
+    ...guarded,
+    loadChildren: () => import('./features/emergency/emergency.routes').then((m) => m.routes),
+  },
+  {
+    path: 'promotion',
+    ...guarded,
+    loadChildren: () => import('./features/promotion/promotion.routes').then((m) => m.routes),
+  },
+  {
+    path: 'responsibility',
+    ...guarded,
+    loadChildren: () => import('./features/responsibility/responsibility.routes').then((m) => m.routes),
+  },
+  {
+    path: 'request',
+    ...guarded,
+    loadChildren: () => import('./features/request/request.routes').then((m) => m.routes),
+  },
+  { path: 'report', ...guarded, loadChildren: () => import('./features/report/report.routes').then((m) => m.routes) },
+  { path: 'news', ...guarded, loadChildren: () => import('./features/news/news.routes').then((m) => m.routes) },
+  {
+    path: 'environment',
+    ...guarded,
+    loadChildren: () => import('./features/environment/environment.routes').then((m) => m.routes),
+  },
+  {
+    path: 'dashboard',
+    ...guarded,
+    loadChildren: () => import('./features/dashboard/dashboard.routes').then((m) => m.routes),
+  },
+  {
+    path: 'custom-content',
+    ...guarded,
+    loadChildren: () => import('./features/custom-content/custom-content.routes').then((m) => m.routes),
+  },
+  {
+    path: 'login',
+    canActivate: [LoginGuard],
+    loadChildren: () => import('./core/login/login.routes').then((m) => m.routes),
+  },
+  {
+    path: 'register',
+    ...guarded,
+    loadChildren: () => import('./features/register/register.routes').then((m) => m.routes),
+  },
+  {
+    path: 'setting',
+    ...guarded,
+    loadChildren: () => import('./features/setting/setting.routes').then((m) => m.routes),
+  },
+  { path: 'yelp', ...guarded, loadChildren: () => import('./features/yelp/yelp.routes').then((m) => m.routes) },
+  {
+    path: 'measurements',
+    ...guarded,
+    loadChildren: () => import('./features/measurements/measurements.routes').then((m) => m.routes),
+  },
+  { path: 'terms', loadChildren: () => import('./core/terms/terms.routes').then((m) => m.routes) },
+  { path: 'password', loadChildren: () => import('./features/password/password.routes').then((m) => m.routes) },
+  { path: 'update', loadChildren: () => import('./core/update/update.routes').then((m) => m.routes) },
+];

@@ -1,0 +1,21 @@
+/** The answer of every server path; each path uses the fields it needs. */
+export interface ApiEnvelope<T = unknown> {
+  result?: number;
+  data?: T;
+  /** Only "company/getOrderContractorRequests.html": the number of appointment proposals. */
+  count?: number;
+  /** Present when the server refused the call; code 105: the session is no longer valid. */
+  exception?: { code?: number; message?: string };
+  apiToken?: string;
+  apiTokenExpiry?: string;
+  companyTypeID?: number;
+  changePassword?: number;
+}
+
+export type RequestParams = Record<string, unknown>;
+
+export const SESSION_EXPIRED_CODE = 105;
+
+export function isEnvelope(value: unknown): value is ApiEnvelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,76 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { differenceInMinutes } from 'date-fns';
+import { Observable, map, of, switchMap } from 'rxjs';
+import { ApiEnvelope, isEnvelope } from './api-envelope';
+import { AppConfig } from './app-config';
+import { StorageService } from './storage-service';
+import { parseServerDateTime } from './server-date';
+
+/** A token with fewer whole minutes than this left is renewed before the next request. */
+const MIN_TOKEN_MINUTES = 2;
+
+/** Keeps the session token and its expiry, and renews the token through two server calls. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  readonly url = `${inject(AppConfig).apiBaseUrl}/`;
+
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  isLoggedIn(): boolean {
+    return !!this.getJwtToken();
+  }
+
+  /** Valid unless fewer than two whole minutes remain; an expiry that is no date counts as valid. */
+  isJwtTokenValid(now: Date = new Date()): boolean {
+    const expiry = parseServerDateTime(this.getJwtTokenExpiry() ?? '');
+    return expiry === null || differenceInMinutes(expiry, now) >= MIN_TOKEN_MINUTES;
+  }
+
+  getJwtToken(): string | null {
+    return this.storage.get('apiToken');
+  }
+
+  getJwtTokenExpiry(): string | null {
+    return this.storage.get('apiTokenExpiry');
+  }
+
+  storeJwtToken(token: string | undefined, expiry: string | undefined): void {
+    this.storage.set('apiToken', token);
+    this.storage.set('apiTokenExpiry', expiry);
+  }
+
+  removeTokens(): void {
+    this.storage.remove('apiToken');
+    this.storage.remove('apiTokenExpiry');
+  }
+
+  /**
+   * Asks the server whether it still knows the token with the stored expiry and, only then, for a
+   * new token. Delivers the new-token answer, or null when the renewal is refused.
+   */
+  refreshJwtToken(): Observable<ApiEnvelope | null> {
+    const token = this.getJwtToken();
+    return this.http.post<unknown>(`${this.url}user/validateUserApiToken.html`, { token }).pipe(
+      switchMap((answer) =>
+        isKnownWithStoredExpiry(answer, this.getJwtTokenExpiry())
+          ? this.http.post<unknown>(`${this.url}user/getUserApiTokenNew.html`, { apiToken: token, source: 'tenantApp' })
+          : of(null),
+      ),
+      map((answer) => (isEnvelope(answer) ? answer : null)),
+    );
+  }
+}
+
+function isKnownWithStoredExpiry(answer: unknown, storedExpiry: string | null): boolean {
+  if (!isEnvelope(answer) || !((answer.result ?? 0) > 0)) {
+    return false;
+  }
+  const data = answer.data;
+  if (typeof data !== 'object' || data === null || !('expiry' in data)) {
+    return false;
+  }
+  const expiry = data.expiry;
+  return expiry !== null && expiry !== undefined && String(expiry) === storedExpiry;
+}

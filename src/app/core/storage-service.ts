@@ -1,0 +1,48 @@
+import { Injectable } from '@angular/core';
+
+export type StorableValue = string | number | boolean | null | undefined;
+
+/**
+ * The app's lasting state: texts under plain key names in the web view's local storage, so that
+ * other code that reads the storage directly sees the same values.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly store: Storage = localStorage;
+
+  /** The stored text, or null for a key that was never stored or has been removed. */
+  get(key: string): string | null {
+    return this.store.getItem(key);
+  }
+
+  /**
+   * The stored value read as a whole number; NaN when absent or not a number, which fails every
+   * comparison the callers make (greater than 0, equal to 1, equal to a type).
+   */
+  getInt(key: string): number {
+    const value = this.store.getItem(key);
+    return value === null ? Number.NaN : Number.parseInt(value, 10);
+  }
+
+  /** The stored JSON parsed, or null when the key is absent or its text does not parse. */
+  getJson(key: string): unknown {
+    const value = this.store.getItem(key);
+    if (value === null || value === '') {
+      return null;
+    }
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stores the value's text form; a value without content (a missing server field) as "". */
+  set(key: string, value: StorableValue): void {
+    this.store.setItem(key, value === null || value === undefined ? '' : String(value));
+  }
+
+  remove(key: string): void {
+    this.store.removeItem(key);
+  }
+}

@@ -1,0 +1,7 @@
+import { Routes } from '@angular/router';
+import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+
+export const routes: Routes = [
+  { path: '', component: SectionPlaceholderPage, data: { pageName: 'DocumentPage' } },
+  { path: 'document-detail/:documentGroupID', component: SectionPlaceholderPage, data: { pageName: 'DocumentPage' } },
+];

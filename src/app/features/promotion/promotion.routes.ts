@@ -1,0 +1,7 @@
+import { Routes } from '@angular/router';
+import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+
+export const routes: Routes = [
+  { path: '', component: SectionPlaceholderPage, data: { pageName: 'PromotionPage' } },
+  { path: 'promotion-detail/:id', component: SectionPlaceholderPage, data: { pageName: 'PromotionPage' } },
+];

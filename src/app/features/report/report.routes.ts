@@ -1,0 +1,8 @@
+import { Routes } from '@angular/router';
+import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+
+export const routes: Routes = [
+  { path: '', component: SectionPlaceholderPage, data: { pageName: 'ReportPage' } },
+  { path: 'report-detail', component: SectionPlaceholderPage, data: { pageName: 'ReportPage' } },
+  { path: 'report-timeline-add', component: SectionPlaceholderPage, data: { pageName: 'ReportPage' } },
+];

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { sectionTitle } from '../core/section-title';
+import { StorageService } from '../core/storage-service';
+
+/** A section screen that shows only its toolbar and title. */
+@Component({
+  selector: 'app-section-placeholder-page',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SectionPlaceholderPage {
+  private readonly route = inject(ActivatedRoute);
+  protected readonly title = this.titleFor(this.route.snapshot.data);
+
+  private titleFor(data: Record<string, unknown>): string {
+    const pageName = typeof data['pageName'] === 'string' ? data['pageName'] : '';
+    const fixed = typeof data['title'] === 'string' ? data['title'] : '';
+    return sectionTitle(this.route, inject(StorageService), pageName) || fixed;
+  }
+}
