@@ -1,5 +1,8 @@
 // Builds the app and serves it together with the demo server.
 import { spawn, spawnSync } from 'node:child_process';
+import { ensureDependencies } from './ensure-deps.mjs';
+
+ensureDependencies();
 
 console.log('> ng build');
 const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit', env: process.env });
