@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, retry, tap, throwError } from 'rxjs';
+import { Observable, catchError, map, of, retry, tap, throwError } from 'rxjs';
 import { ApiEnvelope, RequestParams, SESSION_EXPIRED_CODE, isEnvelope } from './api-envelope';
 import { AppConfig } from './app-config';
 import { EventsService } from './events-service';
@@ -63,7 +63,10 @@ export class ApiService {
         }
         return body as ApiEnvelope<T>;
       }),
-      retry(repeatable ? READ_RETRIES : 0),
+      retry({
+        count: repeatable ? READ_RETRIES : 0,
+        delay: (error: unknown) => (isTransient(error) ? of(0) : throwError(() => error)),
+      }),
       catchError((error: unknown) => this.handleError(error)),
       tap((envelope) => {
         if (envelope.exception?.code === SESSION_EXPIRED_CODE) {
@@ -87,6 +90,11 @@ class MalformedAnswer extends Error {
 function isRepeatableRead(path: string): boolean {
   const operation = path.split('?')[0].split('/').pop() ?? '';
   return operation.startsWith('get');
+}
+
+/** Lost connections and server errors may pass; a refused session or a bad request will not. */
+function isTransient(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && (error.status === 0 || error.status >= 500);
 }
 
 function toQuery(params: RequestParams): string {

@@ -1,9 +1,16 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, switchMap, take } from 'rxjs';
 import { AppConfig } from './app-config';
 import { AuthService } from './auth-service';
 import { EventsService } from './events-service';
+
+/** Ends the requests that waited for a renewal that did not give a new token. */
+export class SessionRenewalError extends Error {
+  constructor(readonly reason: 'refused' | 'failed') {
+    super(reason === 'refused' ? 'The session could not be renewed' : 'The session renewal did not get through');
+  }
+}
 
 const TOKEN_CALLS = ['user/getUserApiTokenNew.html', 'user/validateUserApiToken.html'];
 
@@ -70,11 +77,11 @@ export class TokenInterceptor implements HttpInterceptor {
         }
         this.authService.removeTokens();
         this.events.publish('user:logout', '');
-        waiting.error(new HttpErrorResponse({ status: 401, statusText: 'Session renewal refused' }));
+        waiting.error(new SessionRenewalError('refused'));
       },
-      error: (error: unknown) => {
+      error: () => {
         this.isRefreshing = false;
-        waiting.error(error);
+        waiting.error(new SessionRenewalError('failed'));
       },
     });
   }

@@ -1,0 +1,32 @@
+/**
+ * A web address: a scheme at a word boundary, "://", then URL characters, ending on one that
+ * cannot close a sentence, so a trailing full stop, comma or question mark stays outside.
+ */
+const WEB_ADDRESS = /\b(?:https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|]/gi;
+const LINE_BREAK = /\r\n|\r|\n/g;
+
+/**
+ * Server text as HTML with clickable links and line breaks. The result is meant for Angular's
+ * sanitising `[innerHTML]`, which still strips anything unsafe the server text may hold.
+ */
+export function linkify(text: string | null | undefined): string {
+  if (!text) {
+    return '';
+  }
+  return text
+    .replace(WEB_ADDRESS, (address) => {
+      const escaped = escapeHtml(address);
+      return `<a target="_blank" href="${escaped}">${escaped}</a>`;
+    })
+    .replace(LINE_BREAK, '<br>');
+}
+
+/** Safe inside a double- or single-quoted attribute and inside element text. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}

@@ -1,0 +1,175 @@
+import { HTTP_INTERCEPTORS, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { format } from 'date-fns';
+import { firstValueFrom } from 'rxjs';
+import { testConfig } from '../../testing/test-config';
+import { ApiService, REQUEST_FAILED_TEXT } from './api-service';
+import { AppConfig } from './app-config';
+import { EventsService } from './events-service';
+import { TokenInterceptor } from './token-interceptor';
+
+const VALIDATE = '/api/user/validateUserApiToken.html';
+const RENEW = '/api/user/getUserApiTokenNew.html';
+
+const at = (path: string) => (request: HttpRequest<unknown>) => request.url.split('?')[0] === path;
+
+function expiryIn(seconds: number): string {
+  return format(new Date(Date.now() + seconds * 1000), 'yyyy-MM-dd HH:mm:ss');
+}
+
+function signIn(token: string, expiry: string): void {
+  localStorage.setItem('apiToken', token);
+  localStorage.setItem('apiTokenExpiry', expiry);
+}
+
+describe('TokenInterceptor', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let interceptor: TokenInterceptor;
+  let logouts: number;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppConfig, useValue: testConfig },
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+      ],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+    interceptor = TestBed.inject(HTTP_INTERCEPTORS).find((candidate) => candidate instanceof TokenInterceptor)!;
+    logouts = 0;
+    TestBed.inject(EventsService).subscribe('user:logout', () => logouts++);
+  });
+
+  afterEach(() => http.verify());
+
+  const apiRequests = (path: string): TestRequest[] => http.match((request) => request.url.startsWith(`/api/${path}`));
+
+  it('lets a request out at once while at least two whole minutes remain', () => {
+    signIn('OLD', expiryIn(121));
+    api.get('flat/get.html', { id: 1 }).subscribe();
+    const [request] = apiRequests('flat/get.html');
+    expect(request.request.urlWithParams).toContain('apiToken=OLD');
+    http.expectNone(at(VALIDATE));
+    request.flush({ result: 1 });
+  });
+
+  it('renews a token with 1 min 59 s left before the request goes out', () => {
+    signIn('OLD', expiryIn(119));
+    api.get('flat/get.html', { id: 1 }).subscribe({ error: () => undefined });
+    expect(apiRequests('flat/get.html')).toHaveLength(0);
+    http.expectOne(at(VALIDATE)).flush({ result: 0 });
+  });
+
+  it('renews once for three requests that find the token 30 s from expiry, and sends each once with the new token', async () => {
+    const expiry = expiryIn(30);
+    signIn('OLD', expiry);
+    const answers = ['a', 'b', 'c'].map((name) => firstValueFrom(api.getData('flat/get.html', { id: name })));
+
+    const validate = http.expectOne(at(VALIDATE));
+    expect(validate.request.method).toBe('POST');
+    expect(validate.request.body).toEqual({ token: 'OLD' });
+    expect(validate.request.urlWithParams).toBe(`${VALIDATE}?apiToken=OLD`);
+    expect(apiRequests('flat/get.html')).toHaveLength(0);
+    expect(interceptor.isRefreshing).toBe(true);
+    validate.flush({ result: 1, data: { expiry } });
+
+    const renew = http.expectOne(at(RENEW));
+    expect(renew.request.body).toEqual({ apiToken: 'OLD', source: 'tenantApp' });
+    const newExpiry = expiryIn(3600);
+    renew.flush({ result: 1, apiToken: 'NEW', apiTokenExpiry: newExpiry });
+
+    const sent = apiRequests('flat/get.html');
+    expect(sent.map((request) => request.request.urlWithParams)).toEqual(
+      ['a', 'b', 'c'].map((name) => `/api/flat/get.html?id=${name}&version=2&sourceType=app&apiToken=NEW`),
+    );
+    sent.forEach((request, index) => request.flush({ result: 1, data: index }));
+    expect(await Promise.all(answers)).toEqual([0, 1, 2]);
+    expect(localStorage.getItem('apiToken')).toBe('NEW');
+    expect(localStorage.getItem('apiTokenExpiry')).toBe(newExpiry);
+    expect(interceptor.isRefreshing).toBe(false);
+  });
+
+  it.each([
+    [
+      'an expiry that differs only in its form',
+      (expiry: string) => ({ result: 1, data: { expiry: expiry.replace(' ', 'T') } }),
+    ],
+    ['an unknown token', () => ({ result: 0 })],
+    ['an answer without expiry', () => ({ result: 1, data: {} })],
+  ])('signs out without a renewal call for %s, and ends the waiting request', async (_, answer) => {
+    const expiry = expiryIn(30);
+    signIn('OLD', expiry);
+    const failure = firstValueFrom(api.getData('flat/get.html', { id: 1 })).catch((error: unknown) => error);
+    http.expectOne(at(VALIDATE)).flush(answer(expiry));
+    http.expectNone(at(RENEW));
+    expect(await failure).toContain(REQUEST_FAILED_TEXT);
+    expect(localStorage.getItem('apiToken')).toBeNull();
+    expect(localStorage.getItem('apiTokenExpiry')).toBeNull();
+    expect(logouts).toBe(1);
+    expect(interceptor.isRefreshing).toBe(false);
+  });
+
+  it('signs out when the server refuses the new token', async () => {
+    const expiry = expiryIn(30);
+    signIn('OLD', expiry);
+    const failure = firstValueFrom(api.post('user/getDetails.html')).catch((error: unknown) => error);
+    http.expectOne(at(VALIDATE)).flush({ result: 1, data: { expiry } });
+    http.expectOne(at(RENEW)).flush({ result: 0 });
+    expect(await failure).toContain(REQUEST_FAILED_TEXT);
+    expect(localStorage.getItem('apiToken')).toBeNull();
+    expect(logouts).toBe(1);
+  });
+
+  it('releases the waiting requests with an error when the renewal fails in transport, and tries again next time', async () => {
+    const expiry = expiryIn(30);
+    signIn('OLD', expiry);
+    const failures = [1, 2].map((id) =>
+      firstValueFrom(api.post('order/addTimelineEntry.html', { id })).catch((error: unknown) => error),
+    );
+    http.expectOne(at(VALIDATE)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    for (const failure of failures) {
+      expect(await failure).toContain(REQUEST_FAILED_TEXT);
+    }
+    expect(interceptor.isRefreshing).toBe(false);
+    expect(localStorage.getItem('apiToken')).toBe('OLD');
+    expect(logouts).toBe(0);
+
+    api.post('order/addTimelineEntry.html', { id: 3 }).subscribe({ error: () => undefined });
+    http.expectOne(at(VALIDATE)).flush({ result: 1, data: { expiry } });
+    http.expectOne(at(RENEW)).flush({ result: 1, apiToken: 'NEW', apiTokenExpiry: expiryIn(3600) });
+    const sent = apiRequests('order/addTimelineEntry.html');
+    expect(sent.map((request) => request.request.urlWithParams)).toEqual([
+      '/api/order/addTimelineEntry.html?apiToken=NEW',
+    ]);
+    sent.forEach((request) => request.flush({ result: 1 }));
+  });
+
+  it.each([
+    ['no token stored', null, null],
+    ['an empty token', '', expiryIn(10)],
+    ['an expiry that is not a date', 'TOK', 'soon'],
+  ])('holds nothing back with %s', (_, token, expiry) => {
+    if (token !== null) signIn(token, expiry ?? '');
+    api.get('flat/get.html', { id: 1 }).subscribe();
+    const [request] = apiRequests('flat/get.html');
+    http.expectNone(at(VALIDATE));
+    expect(request.request.urlWithParams.includes('apiToken=TOK')).toBe(token === 'TOK');
+    if (token === null) expect(request.request.urlWithParams).not.toContain('apiToken');
+    request.flush({ result: 1 });
+  });
+
+  it('replaces an apiToken the request already carries', () => {
+    signIn('CURRENT', expiryIn(3600));
+    api.get('company/getBranding.html', { id: 0, apiToken: 'STALE' }).subscribe();
+    const [branding] = apiRequests('company/getBranding.html');
+    expect(branding.request.urlWithParams).toBe(
+      '/api/company/getBranding.html?id=0&version=2&sourceType=app&apiToken=CURRENT',
+    );
+    branding.flush({ result: 1 });
+  });
+});
