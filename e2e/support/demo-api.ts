@@ -10,7 +10,7 @@ export interface RecordedRequest {
   readonly time: number;
 }
 
-export type FailureMode = 'http' | 'malformed' | 'hang' | 'exception';
+export type FailureMode = 'http' | 'malformed' | 'hang' | 'exception' | 'delay';
 
 export interface Failure {
   /** The path below "/api/", such as "user/getDetails.html". */
@@ -20,6 +20,8 @@ export interface Failure {
   readonly status?: number;
   /** Exception code for mode "exception" (default 105). */
   readonly code?: number;
+  /** For mode "delay": milliseconds before the path answers as usual (default 1000). */
+  readonly ms?: number;
   /** How many requests fail before the path works again; forever when left out. */
   readonly times?: number;
 }

@@ -1,26 +1,109 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, IonSplitPane, NavController } from '@ionic/angular';
-import { AuthService } from './core/auth-service';
-import { DefaultSection } from './core/default-section';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppConfig } from './core/app-config';
+import { AppStart } from './core/app-start';
+import { EventsService } from './core/events-service';
+import { CompanyAppSection } from './core/models/branding';
+import { UserDetails } from './core/models/user-details';
+import { AnalyticsTracker } from './core/native/analytics-tracker';
+import { PushNotificationHandler } from './core/push-notification-handler';
+import { AppPage, SideMenu } from './core/side-menu';
+import { StorageService } from './core/storage-service';
+import { UtilsService } from './core/utils-service';
 
+export const ANALYTICS_SITE = 7;
+
+/** The shell: the screen area, the side menu while a user is signed in, and start-up. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
-  imports: [IonApp, IonSplitPane, IonRouterOutlet],
+  styleUrl: './app.scss',
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonRouterOutlet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
-  private readonly auth = inject(AuthService);
-  private readonly defaultSection = inject(DefaultSection);
+  userDetails: Partial<UserDetails> = {};
+
+  protected readonly menu = inject(SideMenu);
+  private readonly start = inject(AppStart);
+  private readonly storage = inject(StorageService);
+  private readonly utils = inject(UtilsService);
+  private readonly events = inject(EventsService);
+  private readonly menuController = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly tracker = inject(AnalyticsTracker);
+  private readonly push = inject(PushNotificationHandler);
+  private readonly config = inject(AppConfig);
+
+  /** The menu header follows what storage holds: the logo and the user's own company. */
+  protected readonly header = computed(() => {
+    this.storage.revision();
+    const street = this.utils.getUserCompanyAddress();
+    const zip = this.utils.getUserCompanyZip();
+    const town = this.utils.getUserCompanyLocation();
+    const place = zip || town ? `${zip}\u00a0${town}` : '';
+    return {
+      logo: this.utils.getCompanyLogo(),
+      name: this.utils.getUserCompanyName(),
+      address: `${street ? ` ${street}, ` : ''}${place}`,
+      background: this.utils.getBackgroundColor(),
+      listBackground: this.utils.getBackgroundTextColor(),
+    };
+  });
 
   ngOnInit(): void {
     void this.init();
   }
 
   async init(): Promise<void> {
-    if (!this.auth.isLoggedIn() || !(await this.defaultSection.open())) {
-      await this.nav.navigateRoot('/login', { replaceUrl: true });
-    }
+    this.tracker.startTracker(this.config.matomoUrl, ANALYTICS_SITE);
+    this.events.subscribe('user:logout', () => this.menu.logout());
+    this.events.subscribe('user:loggedin', (data) => this.onLoggedIn(data as UserDetails));
+    await this.start.start();
+  }
+
+  protected async menuOpened(): Promise<void> {
+    await this.menu.getNavigation();
+  }
+
+  protected async openPage(page: AppPage, section: CompanyAppSection): Promise<void> {
+    await this.menu.openPage(page, section);
+  }
+
+  protected async openRequests(): Promise<void> {
+    await this.nav.navigateRoot('/request', { replaceUrl: true });
+  }
+
+  private async onLoggedIn(details: UserDetails): Promise<void> {
+    await this.menuController.swipeGesture(true, 'menuId');
+    this.userDetails = details;
+    await this.menu.getNavigation();
+    await this.push.initPushNofication();
   }
 }

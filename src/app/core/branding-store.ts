@@ -65,6 +65,12 @@ export class BrandingStore {
     this.storage.set('sections', JSON.stringify(sections));
   }
 
+  /** The stored sections; none when nothing, or nothing readable, is stored. */
+  getSections(): CompanyAppSection[] {
+    const sections = this.storage.getJson('sections');
+    return Array.isArray(sections) ? (sections as CompanyAppSection[]) : [];
+  }
+
   private async storeBranding(branding: CompanyBranding): Promise<void> {
     for (const key of BRANDING_COLOR_KEYS) {
       this.storage.set(key, branding[key]);

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { pageRow } from './page-map';
+import { NavController } from '@ionic/angular/nav-controller';
+import { CompanyAppSection } from './models/branding';
+import { INAPP, pageRow } from './page-map';
 import { CompanyAppSectionType } from './section-types';
 import { StorageService } from './storage-service';
 
@@ -11,7 +12,16 @@ export const DEFAULT_ID_TYPES: readonly CompanyAppSectionType[] = [
   CompanyAppSectionType.CUSTOME_CONTENT,
 ];
 
-/** Works out and opens the company's default section from the stored default-section keys. */
+interface SectionTarget {
+  readonly type: number;
+  readonly id: number;
+  readonly title: string;
+}
+
+/**
+ * Works out and opens the company's default section. When the stored default has no screen, the
+ * first stored section that has one stands in, so that a signed-in user never faces an empty app.
+ */
 @Injectable({ providedIn: 'root' })
 export class DefaultSection {
   private readonly storage = inject(StorageService);
@@ -20,16 +30,13 @@ export class DefaultSection {
 
   /** The default section's address, or null when no stored section has a screen. */
   urlTree(idTypes: readonly CompanyAppSectionType[] = DEFAULT_ID_TYPES): UrlTree | null {
-    const type = this.storage.getInt('sectionTypeDefaultItem');
-    const route = pageRow(type)?.route;
-    if (!route) {
+    const target = this.storedDefault() ?? this.firstOpenableSection();
+    if (!target) {
       return null;
     }
-    const id = this.storage.getInt('sectionIdDefaultItem');
-    const path = idTypes.includes(type) ? ['/', route, String(id)] : ['/', route];
-    return this.router.createUrlTree(path, {
-      queryParams: { title: this.storage.get('sectionTitleDefaultItem') ?? '', id },
-    });
+    const route = pageRow(target.type)?.route ?? '';
+    const path = idTypes.includes(target.type) ? ['/', route, String(target.id)] : ['/', route];
+    return this.router.createUrlTree(path, { queryParams: { title: target.title, id: target.id } });
   }
 
   /** Opens the default section in place of the current route; false when there is none. */
@@ -40,4 +47,39 @@ export class DefaultSection {
     }
     return this.nav.navigateRoot(tree, { replaceUrl: true });
   }
+
+  private storedDefault(): SectionTarget | null {
+    const type = this.storage.getInt('sectionTypeDefaultItem');
+    if (!hasScreen(type)) {
+      return null;
+    }
+    return {
+      type,
+      id: this.storage.getInt('sectionIdDefaultItem'),
+      title: this.storage.get('sectionTitleDefaultItem') ?? '',
+    };
+  }
+
+  private firstOpenableSection(): SectionTarget | null {
+    const sections = this.storage.getJson('sections');
+    if (!Array.isArray(sections)) {
+      return null;
+    }
+    const section = (sections as Partial<CompanyAppSection>[]).find(
+      (candidate) =>
+        typeof candidate?.companyAppSectionTypeID === 'number' && hasScreen(candidate.companyAppSectionTypeID),
+    );
+    return section
+      ? {
+          type: section.companyAppSectionTypeID ?? 0,
+          id: Number(section.companyAppSectionID ?? 0),
+          title: section.companyAppSectionName ?? '',
+        }
+      : null;
+  }
+}
+
+function hasScreen(type: number): boolean {
+  const row = pageRow(type);
+  return !!row?.route && row.component !== INAPP && row.component !== null && type !== CompanyAppSectionType.OPEN_DOOR;
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { testConfig } from '../../testing/test-config';
 import { AppConfig } from './app-config';
 import { AuthGuard } from './auth-guard';

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 export type StorableValue = string | number | boolean | null | undefined;
 
@@ -9,6 +9,10 @@ export type StorableValue = string | number | boolean | null | undefined;
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store: Storage = localStorage;
+  private readonly changes = signal(0);
+
+  /** Counts the writes, so that signals which read storage can depend on it. */
+  readonly revision = this.changes.asReadonly();
 
   /** The stored text, or null for a key that was never stored or has been removed. */
   get(key: string): string | null {
@@ -40,9 +44,11 @@ export class StorageService {
   /** Stores the value's text form; a value without content (a missing server field) as "". */
   set(key: string, value: StorableValue): void {
     this.store.setItem(key, value === null || value === undefined ? '' : String(value));
+    this.changes.update((count) => count + 1);
   }
 
   remove(key: string): void {
     this.store.removeItem(key);
+    this.changes.update((count) => count + 1);
   }
 }

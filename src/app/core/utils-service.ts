@@ -41,6 +41,11 @@ export class UtilsService {
     return this.branding.setSectionDefaultItem(sections);
   }
 
+  /** The sections of the branding applied last. */
+  getSections(): CompanyAppSection[] {
+    return this.branding.getSections();
+  }
+
   applyStyle(): void {
     this.theme.applyStyle();
   }

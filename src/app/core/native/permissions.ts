@@ -1,3 +1,5 @@
+import { Camera as CameraPlugin, CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
+
 /** Whether the app may use the camera and the photo library. Every query may reject. */
 export abstract class Permissions {
   /** The camera is present and the app may use it. */
@@ -6,4 +8,49 @@ export abstract class Permissions {
   abstract isCameraRollAuthorized(): Promise<boolean>;
   /** Android: access to the external storage (the gallery) is granted. */
   abstract isExternalStorageAuthorized(): Promise<boolean>;
+}
+
+export function isGranted(state: CameraPermissionState): boolean {
+  return state === 'granted' || state === 'limited';
+}
+
+/**
+ * A permission the user was never asked about is asked for here: otherwise a fresh install could
+ * only ever show the "not allowed" alert.
+ */
+export class CapacitorPermissions extends Permissions {
+  isCameraAvailable(): Promise<boolean> {
+    return this.allowed('camera');
+  }
+
+  isCameraRollAuthorized(): Promise<boolean> {
+    return this.allowed('photos');
+  }
+
+  isExternalStorageAuthorized(): Promise<boolean> {
+    return this.allowed('photos');
+  }
+
+  private async allowed(permission: CameraPermissionType): Promise<boolean> {
+    let state = (await CameraPlugin.checkPermissions())[permission];
+    if (state === 'prompt' || state === 'prompt-with-rationale') {
+      state = (await CameraPlugin.requestPermissions({ permissions: [permission] }))[permission];
+    }
+    return isGranted(state);
+  }
+}
+
+/** The browser asks for the camera itself when a picture is taken; nothing is asked up front. */
+export class BrowserPermissions extends Permissions {
+  async isCameraAvailable(): Promise<boolean> {
+    return navigator.mediaDevices !== undefined;
+  }
+
+  async isCameraRollAuthorized(): Promise<boolean> {
+    return true;
+  }
+
+  async isExternalStorageAuthorized(): Promise<boolean> {
+    return true;
+  }
 }

@@ -1,3 +1,10 @@
+import {
+  PushNotifications as PushPlugin,
+  PushNotificationSchema,
+  PushNotificationsPlugin,
+  Token,
+} from '@capacitor/push-notifications';
+
 export interface PushRegistration {
   /** The device's push address. */
   readonly registrationId: string;
@@ -22,4 +29,57 @@ export interface PushHandlers {
 export abstract class PushNotifications {
   /** Starts the registration; iOS asks for alert, badge and sound. Handlers replace earlier ones. */
   abstract init(handlers: PushHandlers): Promise<void>;
+}
+
+export function toPushRegistration(token: Token): PushRegistration {
+  return { registrationId: token.value };
+}
+
+/**
+ * The notification as the app reads it. `foreground` is true for one that arrived while the app
+ * was in front and false for one the user opened from outside. The server's `type` and `id` come
+ * in the data payload; push services deliver every value there as text.
+ */
+export function toPushNotification(received: PushNotificationSchema, foreground: boolean): PushNotification {
+  const data: unknown = received.data;
+  const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const type = fields['type'];
+  const id = fields['id'];
+  return {
+    message: received.body ?? received.title ?? '',
+    additionalData: {
+      foreground,
+      ...(typeof type === 'string' && type !== '' ? { type } : {}),
+      ...((typeof id === 'string' && id !== '') || typeof id === 'number' ? { id } : {}),
+    },
+  };
+}
+
+export class CapacitorPushNotifications extends PushNotifications {
+  protected readonly plugin: PushNotificationsPlugin = PushPlugin;
+
+  async init(handlers: PushHandlers): Promise<void> {
+    await this.plugin.removeAllListeners();
+    await this.plugin.addListener('registration', (token) => handlers.registration(toPushRegistration(token)));
+    await this.plugin.addListener('registrationError', (error) => handlers.error(error));
+    await this.plugin.addListener('pushNotificationReceived', (received) =>
+      handlers.notification(toPushNotification(received, true)),
+    );
+    await this.plugin.addListener('pushNotificationActionPerformed', (action) =>
+      handlers.notification(toPushNotification(action.notification, false)),
+    );
+    // On iOS this asks for alert, badge and sound; Android 13+ asks to post notifications.
+    const permission = await this.plugin.requestPermissions();
+    if (permission.receive !== 'granted') {
+      handlers.error(new Error('push notifications not permitted'));
+      return;
+    }
+    await this.plugin.register();
+  }
+}
+
+export class BrowserPushNotifications extends PushNotifications {
+  async init(): Promise<void> {
+    // a browser is never registered for push
+  }
 }

@@ -1,0 +1,171 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { FakeAppVersion } from '../../testing/fake-app-version';
+import { FakePlatform } from '../../testing/fake-platform';
+import { FakeSplashScreen } from '../../testing/fake-splash-screen';
+import { FakeStorePage } from '../../testing/fake-store-page';
+import { provideServiceTesting } from '../../testing/http-testing';
+import { provideOverlayRecorder } from '../../testing/overlay-recorder';
+import { aBranding, aSection } from '../../testing/records';
+import { ShellRecorder, provideShellRecorder } from '../../testing/shell-controllers';
+import { AppStart } from './app-start';
+import { EventsService } from './events-service';
+import { CompanyAppSectionType } from './section-types';
+
+const DETAILS = { companyID: 9, companyName: 'Mieter GbR', companyRegisterGhost: 0, termsActive: 1 };
+
+describe('AppStart', () => {
+  let start: AppStart;
+  let http: HttpTestingController;
+  let shell: ShellRecorder;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideServiceTesting(), provideRouter([]), provideShellRecorder(), provideOverlayRecorder()],
+    });
+    start = TestBed.inject(AppStart);
+    http = TestBed.inject(HttpTestingController);
+    shell = TestBed.inject(ShellRecorder);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const expectPath = (path: string): TestRequest => http.expectOne((request) => request.url.startsWith(`/api/${path}`));
+  const settle = async (rounds = 5) => {
+    for (let round = 0; round < rounds; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  describe('the rating prompt', () => {
+    it.each([
+      [null, 1, false],
+      ['2', 3, false],
+      ['3', 4, true],
+      ['9', 10, true],
+      ['10', 11, false],
+      ['1000', 1001, false],
+    ])('with the count %j stores %s and shows the prompt: %s', async (stored, next, shown) => {
+      vi.useFakeTimers();
+      if (stored !== null) localStorage.setItem('ratingCount', stored);
+      await start.rateApp();
+      expect(localStorage.getItem('ratingCount')).toBe(String(next));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(shell.alerts).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shell.alerts.map((alert) => alert.options.header)).toEqual(shown ? ['Bewertung'] : []);
+    });
+
+    it('"App bewerten" ends the prompts and opens the store page of the package', async () => {
+      vi.useFakeTimers();
+      localStorage.setItem('ratingCount', '4');
+      await start.rateApp();
+      await vi.advanceTimersByTimeAsync(2000);
+      await shell.tap('App bewerten');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(localStorage.getItem('ratingCount')).toBe('1000');
+      expect(TestBed.inject(FakeStorePage).opened).toEqual([TestBed.inject(FakeAppVersion).packageName]);
+    });
+  });
+
+  describe('the version check on a phone', () => {
+    it.each([
+      ['2.2.0', null, 'goes on'],
+      ['2.9.1', '3.0', 'update'],
+      ['2.2b', null, 'update'],
+    ])('installed %s with the minimum %j: %s', async (installed, minimum, outcome) => {
+      TestBed.inject(FakePlatform).platformName = 'android';
+      TestBed.inject(FakeAppVersion).versionNumber = installed;
+      if (minimum) localStorage.setItem('versionAndroid', minimum);
+      const check = start.getVersionNumber();
+      if (outcome === 'update') {
+        await check;
+        expect(shell.menu.enabled).toBe(false);
+        expect(shell.lastNavigation()).toMatchObject({ kind: 'root', url: '/update' });
+      } else {
+        await settle();
+        // No session: start-up goes on to the build company's branding.
+        expectPath('company/getBranding.html').flush({ result: 1, data: aBranding() });
+        await check;
+        expect(shell.lastNavigation()).toMatchObject({ url: '/login' });
+      }
+      expect(localStorage.getItem('versionNumber')).toBe(installed);
+    });
+
+    it('ignores a stored iOS minimum that is no number', async () => {
+      TestBed.inject(FakePlatform).platformName = 'ios';
+      TestBed.inject(FakeAppVersion).versionNumber = '2.2';
+      localStorage.setItem('versionIphone', 'neu');
+      const check = start.getVersionNumber();
+      await settle();
+      expectPath('company/getBranding.html').flush({ result: 1, data: aBranding() });
+      await check;
+      expect(shell.lastNavigation()).toMatchObject({ url: '/login' });
+    });
+  });
+
+  describe('the session restore', () => {
+    beforeEach(() => localStorage.setItem('apiToken', 'T'));
+
+    async function answerDetails(changePassword: string): Promise<string[]> {
+      localStorage.setItem('changePassword', changePassword);
+      const published: string[] = [];
+      TestBed.inject(EventsService).subscribe('user:loggedin', () => published.push('user:loggedin'));
+      await start.initUser();
+      expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
+      await settle();
+      const section = aSection({
+        companyAppSectionTypeID: CompanyAppSectionType.NEWS,
+        companyAppSectionName: 'Aktuelles',
+      });
+      expectPath('company/getBranding.html').flush({ result: 1, data: aBranding({ sections: [section] }) });
+      await settle(10);
+      expectPath('company/getFlats.html').flush({ result: 1, data: [{ flatID: 1 }, { flatID: 2 }] });
+      await settle();
+      return published;
+    }
+
+    it('stores the details, applies the branding, publishes the sign-in and opens the default section', async () => {
+      const published = await answerDetails('0');
+      expect(published).toEqual(['user:loggedin']);
+      expect(localStorage.getItem('companyID')).toBe('9');
+      expect(shell.menu).toEqual({ enabled: true, swipe: true });
+      expect(TestBed.inject(ShellRecorder).navigations.map((navigation) => String(navigation.url))).toEqual([
+        '/news?title=Aktuelles&id=1',
+      ]);
+      expect(localStorage.getItem('ratingCount')).toBe('1');
+      expect(localStorage.getItem('flatCount')).toBe('2');
+    });
+
+    it('opens the forced password change with the menu off, without a rating', async () => {
+      const published = await answerDetails('1');
+      expect(published).toEqual(['user:loggedin']);
+      expect(shell.menu.enabled).toBe(false);
+      expect(shell.lastNavigation()).toMatchObject({ kind: 'root', url: '/password/password-change-initial' });
+      expect(localStorage.getItem('ratingCount')).toBeNull();
+      expect(localStorage.getItem('flatCount')).toBe('2');
+    });
+
+    it('signs out after the build company branding when the server refuses the session', async () => {
+      await start.initUser();
+      expectPath('user/getDetails.html').flush({ result: 0 });
+      await settle();
+      const branding = expectPath('company/getBranding.html');
+      expect(branding.request.urlWithParams).toContain('id=1');
+      branding.flush({ result: 1, data: aBranding() });
+      await settle(10);
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(shell.lastNavigation()).toMatchObject({ url: '/login' });
+    });
+
+    it('offers a new attempt when the details cannot be fetched, and hides the splash screen', async () => {
+      vi.useFakeTimers();
+      await start.initUser();
+      expectPath('user/getDetails.html').flush('', { status: 500, statusText: 'Error' });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(TestBed.inject(FakeSplashScreen).hideCount).toBeGreaterThan(0);
+      expect(shell.alerts.map((alert) => alert.options.header)).toEqual(['Hinweis']);
+      await shell.tap('Erneut versuchen');
+      expectPath('user/getDetails.html');
+    });
+  });
+});

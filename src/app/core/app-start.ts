@@ -1,0 +1,182 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AccountService } from './account-service';
+import { ApiEnvelope } from './api-envelope';
+import { AppChrome } from './app-chrome';
+import { AppConfig } from './app-config';
+import { AuthService } from './auth-service';
+import { DefaultSection } from './default-section';
+import { EventsService } from './events-service';
+import { UserDetails } from './models/user-details';
+import { AppVersion } from './native/app-version';
+import { Platform } from './native/platform';
+import { StorePage } from './native/store-page';
+import { SideMenu } from './side-menu';
+import { StorageService } from './storage-service';
+import { UtilsService } from './utils-service';
+import { versionCompare } from './version-compare';
+import { withTimeLimit } from './with-time-limit';
+
+export const MINIMUM_VERSION = '2.2';
+export const RATING_DELAY_MS = 2000;
+/** How long start-up waits for the phone to tell the app's version. */
+export const VERSION_TIMEOUT_MS = 3000;
+const RATING_DONE = 1000;
+
+/** Start-up: the version check, the session restore or sign-out, and the rating prompt. */
+@Injectable({ providedIn: 'root' })
+export class AppStart {
+  version = '';
+  versionCode = '';
+
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly account = inject(AccountService);
+  private readonly utils = inject(UtilsService);
+  private readonly events = inject(EventsService);
+  private readonly defaultSection = inject(DefaultSection);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly appVersion = inject(AppVersion);
+  private readonly storePage = inject(StorePage);
+  private readonly chrome = inject(AppChrome);
+  private readonly config = inject(AppConfig);
+
+  /** Runs once the platform is ready: the version check on a phone, else straight to the session. */
+  async start(): Promise<void> {
+    if (this.platform.isPhone()) {
+      await this.getVersionCode();
+      void this.getVersionNumber();
+      return;
+    }
+    this.versionCode = '2.2.0';
+    this.version = MINIMUM_VERSION;
+    await this.initUser();
+  }
+
+  async getVersionCode(): Promise<string> {
+    const code = await withTimeLimit(this.appVersion.getVersionCode(), VERSION_TIMEOUT_MS, '');
+    this.versionCode = String(code ?? '');
+    this.storage.set('versionCode', this.versionCode);
+    return this.versionCode;
+  }
+
+  async getVersionNumber(): Promise<void> {
+    const minimum = this.minimumVersion();
+    const installed = await withTimeLimit(this.appVersion.getVersionNumber(), VERSION_TIMEOUT_MS, '');
+    if (installed) {
+      this.version = installed;
+      this.storage.set('versionNumber', installed);
+    } else {
+      // The version service did not answer: judge by what an earlier start stored, or go on.
+      this.version = this.storage.get('versionNumber') ?? '';
+    }
+    const comparison = this.version ? versionCompare(this.version, minimum) : 0;
+    if (comparison === 0 || comparison === 1) {
+      await this.initUser();
+      return;
+    }
+    await this.menu.enable(false, 'menuId');
+    await this.nav.navigateRoot('/update', { replaceUrl: true });
+  }
+
+  /** Restores a stored session, or applies the build company's look and signs out. */
+  async initUser(): Promise<void> {
+    if (!this.auth.isLoggedIn()) {
+      await this.utils.setCompanyBranding(this.config.companyId);
+      await this.sideMenu.logout();
+      return;
+    }
+    this.account.getUserDetails().subscribe({
+      next: (answer) => void this.restoreSession(answer),
+      error: () => void this.offerRetry(),
+    });
+  }
+
+  /** Counts the starts with a stored session and asks for a rating on the 4th to the 10th. */
+  async rateApp(): Promise<void> {
+    const stored = this.storage.getInt('ratingCount');
+    const count = (stored > 0 ? stored : 0) + 1;
+    this.storage.set('ratingCount', count);
+    const packageName = await withTimeLimit(this.appVersion.getPackageName(), VERSION_TIMEOUT_MS, '');
+    if (!packageName || count <= 3 || count > 10) {
+      return;
+    }
+    setTimeout(() => void this.showRatingPrompt(), RATING_DELAY_MS);
+  }
+
+  private minimumVersion(): string {
+    const key = this.platform.is('android') ? 'versionAndroid' : this.platform.is('ios') ? 'versionIphone' : null;
+    return key && this.storage.getInt(key) > 0 ? (this.storage.get(key) ?? MINIMUM_VERSION) : MINIMUM_VERSION;
+  }
+
+  private async restoreSession(answer: ApiEnvelope<UserDetails>): Promise<void> {
+    if (!((answer.result ?? 0) > 0) || !answer.data) {
+      await this.utils.setCompanyBranding(this.config.companyId);
+      await this.sideMenu.logout();
+      return;
+    }
+    const details = await this.account.setUserDetailsInStorage(answer.data);
+    await this.utils.setCompanyBranding();
+    this.events.publish('user:loggedin', details);
+    if (this.storage.getInt('changePassword') === 1) {
+      await this.menu.enable(false, 'menuId');
+      await this.nav.navigateRoot('/password/password-change-initial', { replaceUrl: true });
+    } else {
+      await this.menu.enable(true, 'menuId');
+      await this.menu.swipeGesture(true, 'menuId');
+      await this.openDefaultSection();
+      await this.rateApp();
+    }
+    this.chrome.initializeApp();
+    await this.account.getCompanyFlatCount();
+  }
+
+  private async openDefaultSection(): Promise<void> {
+    if (await this.defaultSection.open()) {
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: 'Hinweis',
+      message: 'Für Ihr Unternehmen sind noch keine Bereiche in der App eingerichtet.',
+      buttons: ['Okay'],
+    });
+    await alert.present();
+  }
+
+  /** The details could not be fetched: no empty screen under the splash, but a new attempt. */
+  private async offerRetry(): Promise<void> {
+    this.chrome.initializeApp();
+    const alert = await this.alerts.create({
+      header: 'Hinweis',
+      message: 'Die Verbindung zum Server ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.',
+      backdropDismiss: false,
+      buttons: [{ text: 'Erneut versuchen', handler: () => void this.initUser() }],
+    });
+    await alert.present();
+  }
+
+  private async showRatingPrompt(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Bewertung',
+      message: 'Würden Sie sich einen Moment Zeit nehmen, um unsere App zu bewerten?',
+      buttons: [
+        { text: 'App bewerten', handler: () => void this.openStorePage() },
+        { text: 'Jetzt nicht' },
+        { text: 'Nicht mehr nachfragen', role: 'cancel', handler: () => this.storage.set('ratingCount', RATING_DONE) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async openStorePage(): Promise<void> {
+    this.storage.set('ratingCount', RATING_DONE);
+    const appId = this.platform.is('ios') ? this.config.iosAppStoreId : await this.appVersion.getPackageName();
+    await this.storePage.open(appId);
+  }
+}

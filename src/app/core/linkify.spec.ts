@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { linkify } from './linkify';
+
+const a = (url: string) => `<a target="_blank" href="${url}">${url}</a>`;
+
+describe('linkify', () => {
+  it.each([
+    [
+      'a sentence ending in an address keeps the full stop outside',
+      'Siehe https://example.org/info.',
+      `Siehe ${a('https://example.org/info')}.`,
+    ],
+    ['a query and a path', 'http://x.de/a?b=1', a('http://x.de/a?b=1')],
+    ['the schemes in either case', 'FTP://host/f und file://p/q', `${a('FTP://host/f')} und ${a('file://p/q')}`],
+    [
+      'a trailing comma, question or exclamation mark stays outside',
+      'http://x.de/a, http://y.de? http://z.de!',
+      `${a('http://x.de/a')}, ${a('http://y.de')}? ${a('http://z.de')}!`,
+    ],
+    ['no scheme, no link', 'www.example.org', 'www.example.org'],
+    ['an ampersand escaped for the attribute', 'http://x.de/?a=1&b=2', a('http://x.de/?a=1&amp;b=2')],
+  ])('links %s', (_case, text, html) => {
+    expect(linkify(text)).toBe(html);
+  });
+
+  it('ends a link at a quote, so the quote cannot leave the attribute', () => {
+    const html = linkify('http://x.de/a"onmouseover="alert(1)');
+    expect(html).toBe(`${a('http://x.de/a')}"onmouseover="alert(1)`);
+    expect(html).toContain('href="http://x.de/a"');
+  });
+
+  it.each([
+    ['CR LF', 'a\r\nb', 'a<br>b'],
+    ['CR alone', 'a\rb', 'a<br>b'],
+    ['LF alone', 'a\nb', 'a<br>b'],
+    ['two CR LF', 'a\r\n\r\nb', 'a<br><br>b'],
+  ])('turns %s into one "<br>" each', (_case, text, html) => {
+    expect(linkify(text)).toBe(html);
+  });
+
+  it.each([undefined, null, ''])('gives the empty text for %j', (text) => {
+    expect(linkify(text)).toBe('');
+  });
+});

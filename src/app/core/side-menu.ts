@@ -1,0 +1,185 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { AccountService } from './account-service';
+import { AppChrome } from './app-chrome';
+import { AppConfig } from './app-config';
+import { AuthService } from './auth-service';
+import { BrandingService } from './branding-service';
+import { CompanyAppSection } from './models/branding';
+import { OrderContractorRequest } from './models/order';
+import { Platform } from './native/platform';
+import { OrderService } from './order-service';
+import { INAPP, pageRow } from './page-map';
+import { CompanyAppSectionType } from './section-types';
+import { StorageService } from './storage-service';
+import { UtilsService } from './utils-service';
+
+/** One entry of the side menu: a company section that has a screen. */
+export interface AppPage {
+  readonly title: string;
+  readonly url: string;
+  readonly component: string | null;
+  readonly icon: string;
+  readonly badgeColor: 'danger';
+  /** The badge number, or the empty text when there is none to show. */
+  readonly badge: number | '';
+  readonly section: CompanyAppSection;
+}
+
+/** The section types whose route takes the section's identifier as a further path step. */
+const ID_ROUTE_TYPES: readonly number[] = [
+  CompanyAppSectionType.CUSTOME_LINK,
+  CompanyAppSectionType.CUSTOME_CONTENT,
+  CompanyAppSectionType.DASHBOARD_NEW,
+];
+
+/** The side menu built from the build company's sections, its badges, and the sign-out. */
+@Injectable({ providedIn: 'root' })
+export class SideMenu {
+  readonly appPages = signal<readonly AppPage[]>([]);
+  readonly orderContractorRequests = signal<readonly OrderContractorRequest[]>([]);
+  /** The build company's sections as last fetched for the icon badge. */
+  sections: readonly CompanyAppSection[] = [];
+
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly account = inject(AccountService);
+  private readonly orders = inject(OrderService);
+  private readonly branding = inject(BrandingService);
+  private readonly utils = inject(UtilsService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly chrome = inject(AppChrome);
+  private readonly companyId = inject(AppConfig).companyId;
+
+  /** The stored number of appointment proposals, as the fixed entry's badge shows it. */
+  readonly requestCount = computed(() => {
+    this.storage.revision();
+    return this.storage.getInt('requestCount');
+  });
+
+  /**
+   * Rebuilds the menu. Each step runs even when the one before failed, so that the menu and the
+   * push registration after it never depend on the proposals answer.
+   */
+  async getNavigation(): Promise<void> {
+    await this.account.getCompanyFlatCount().catch(() => undefined);
+    await this.getCompanyRequestCount().catch(() => undefined);
+    await this.getBranding().catch(() => undefined);
+  }
+
+  async getCompanyRequestCount(): Promise<void> {
+    const answer = await firstValueFrom(this.orders.getCompanyOrderContractorRequests());
+    this.orderContractorRequests.set(Array.isArray(answer.data) ? answer.data : []);
+    this.storage.set('requestCount', answer.count);
+  }
+
+  async getBranding(): Promise<void> {
+    const branding = await firstValueFrom(this.branding.getCompanyBranding(this.companyId));
+    const sections = Array.isArray(branding?.sections) ? branding.sections : [];
+    if (sections.length === 0) {
+      return;
+    }
+    await this.utils.setSectionDefaultItem(sections);
+    const entries = sections.flatMap((section) => {
+      const row = pageRow(section.companyAppSectionTypeID);
+      const listed = row && section.companyAppSectionTypeID !== CompanyAppSectionType.OPEN_DOOR;
+      return listed ? [toAppPage(section, row)] : [];
+    });
+    this.appPages.set(entries);
+    await this.account.badgeSet(sumOfBadges(entries.map((entry) => entry.section)));
+  }
+
+  /** On a phone, the icon badge follows the badges of all the build company's sections. */
+  async refreshBadge(): Promise<void> {
+    if (!this.platform.isPhone()) {
+      return;
+    }
+    this.branding.getCompanyBranding(this.companyId).subscribe({
+      next: (branding) => {
+        this.sections = Array.isArray(branding?.sections) ? branding.sections : [];
+        void this.account.badgeSet(sumOfBadges(this.sections));
+      },
+      error: () => undefined,
+    });
+  }
+
+  async openPage(page: AppPage, section: CompanyAppSection): Promise<void> {
+    if (!this.auth.isLoggedIn()) {
+      this.appPages.set([]);
+      await this.nav.navigateRoot('/login', { replaceUrl: true });
+      return;
+    }
+    if (page.component === null) {
+      if (this.utils.getUserRegisterGhost() === 1) {
+        await this.nav.navigateForward('/register', {
+          queryParams: { title: section.companyAppSectionName, content: section.companyAppSectionContent },
+        });
+      } else {
+        await this.logOutWarning();
+      }
+      return;
+    }
+    if (page.component === INAPP) {
+      await this.utils.openUrl(section.companyAppSectionContent ?? '');
+      return;
+    }
+    await this.refreshBadge();
+    const path = ID_ROUTE_TYPES.includes(section.companyAppSectionTypeID)
+      ? ['/', page.url, String(section.companyAppSectionID)]
+      : ['/', page.url];
+    await this.nav.navigateRoot(path, {
+      replaceUrl: true,
+      queryParams: {
+        title: section.companyAppSectionName,
+        content: section.companyAppSectionContent,
+        id: section.companyAppSectionID,
+      },
+    });
+  }
+
+  async logOutWarning(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Hinweis!',
+      message: 'Möchten Sie sich wirklich abmelden?',
+      buttons: [
+        { text: 'Ja', handler: () => void this.logout() },
+        { text: 'Nein', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Every sign-out of the app ends here. */
+  async logout(): Promise<void> {
+    if (this.auth.isLoggedIn()) {
+      await this.account.logout();
+    }
+    await this.menu.enable(false, 'menuId');
+    await this.account.badgeSet(0);
+    await this.nav.navigateRoot('/login', { replaceUrl: true });
+    this.chrome.initializeApp();
+  }
+}
+
+function toAppPage(section: CompanyAppSection, row: { route: string; component: string | null }): AppPage {
+  const badge = Number(section.companyAppSectionBadge ?? 0);
+  return {
+    title: section.companyAppSectionName,
+    url: row.route,
+    component: row.component,
+    icon: section.companyAppSectionIcon ?? '',
+    badgeColor: 'danger',
+    badge: badge > 0 ? badge : '',
+    section,
+  };
+}
+
+function sumOfBadges(sections: readonly CompanyAppSection[]): number {
+  return sections.reduce((sum, section) => sum + (Number(section.companyAppSectionBadge) || 0), 0);
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { DateTimeFilter } from './date-time-filter';
+
+describe('DateTimeFilter', () => {
+  const filter = new DateTimeFilter();
+
+  it.each([
+    ['2021-03-04 09:05:00', '04.03.2021, 09:05'],
+    ['2021-12-31 23:59:59', '31.12.2021, 23:59'],
+    ['2021-01-01 00:00:00', '01.01.2021, 00:00'],
+    ['2021-03-04', '04.03.2021, 00:00'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['gestern', ''],
+  ])('shows %j as %j', (text, shown) => {
+    expect(filter.transform(text)).toBe(shown);
+  });
+});
