@@ -47,3 +47,15 @@ describe('access guards', () => {
     expect(serialize(TestBed.inject(LoginGuard).canActivate())).toBe(url);
   });
 });
+
+describe('the route table', () => {
+  it('guards every first-level route but the sign-in, terms, password and update screens', async () => {
+    const { routes } = await import('../app.routes');
+    const open = routes.filter((route) => !route.canActivate?.includes(AuthGuard)).map((route) => route.path);
+    expect(open).toEqual(['login', 'terms', 'password', 'update']);
+    const guarded = routes.filter((route) => route.canActivate?.includes(AuthGuard));
+    expect(guarded.every((route) => route.canMatch?.includes(AuthGuard) && route.loadChildren)).toBe(true);
+    expect(routes.find((route) => route.path === 'login')?.canActivate).toEqual([LoginGuard]);
+    expect(routes.some((route) => route.path === '' || route.path === '**')).toBe(false);
+  });
+});

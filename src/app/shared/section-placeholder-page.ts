@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { sectionTitle } from '../core/section-title';
 import { StorageService } from '../core/storage-service';
+import { UtilsService } from '../core/utils-service';
 
 /** A section screen that shows only its toolbar and title. */
 @Component({
@@ -26,7 +27,17 @@ import { StorageService } from '../core/storage-service';
 })
 export class SectionPlaceholderPage {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly utils = inject(UtilsService);
   protected readonly title = this.titleFor(this.route.snapshot.data);
+
+  constructor() {
+    this.utils.applyStyle();
+  }
+
+  ionViewDidEnter(): void {
+    this.utils.trackView(this.router.url.split('?')[0]);
+  }
 
   private titleFor(data: Record<string, unknown>): string {
     const pageName = typeof data['pageName'] === 'string' ? data['pageName'] : '';
