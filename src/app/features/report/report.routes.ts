@@ -1,8 +1,13 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'ReportPage' } },
-  { path: 'report-detail', component: SectionPlaceholderPage, data: { pageName: 'ReportPage' } },
-  { path: 'report-timeline-add', component: SectionPlaceholderPage, data: { pageName: 'ReportPage' } },
+  { path: '', loadComponent: () => import('./report-list/report-page').then((m) => m.ReportPage) },
+  {
+    path: 'report-detail',
+    loadComponent: () => import('./report-detail/report-detail-page').then((m) => m.ReportDetailPage),
+  },
+  {
+    path: 'report-timeline-add',
+    loadComponent: () => import('./report-timeline-add/report-timeline-add-page').then((m) => m.ReportTimelineAddPage),
+  },
 ];

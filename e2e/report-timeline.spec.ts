@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+import { openWithSession } from './support/demo-api';
+import { expect, test } from './support/fixtures';
+
+const SEND_FAILED =
+  'Ihr Eintrag konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+
+/** A small but real PNG picture, as a user would pick it from the gallery. */
+const PICTURE = {
+  name: 'riss-in-der-wand.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+};
+
+/** From start-up through the menu to the timeline of the heating report, which has an order. */
+async function openHeatingTimeline(page: Page): Promise<Locator> {
+  await page.locator('ion-menu-button').first().click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByText('Meine Meldungen', { exact: true }).click();
+  const heating = page
+    .locator('app-order-report-item')
+    .filter({ has: page.getByRole('heading', { name: /A-2025-0042/ }) });
+  await heating.getByRole('button', { name: 'zum Bearbeitungsstand' }).click();
+  const timeline = page.locator('app-report-detail-page');
+  await expect(timeline.locator('ion-title')).toHaveText('Vorgang A-2025-0042');
+  return timeline;
+}
+
+async function writeEntry(page: Page, text: string): Promise<Locator> {
+  const form = page.locator('app-report-timeline-add-page');
+  await expect(form.locator('ion-title')).toHaveText('Eintrag erstellen');
+  await form.getByRole('textbox').fill(text);
+  return form;
+}
+
+async function attachPicture(page: Page, form: Locator): Promise<void> {
+  await form.locator('ion-button', { hasText: 'Foto hinzufügen' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText('Bild auswählen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Galerie öffnen' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(form.locator('app-photo-thumbnails img')).toHaveCount(1);
+}
+
+test.describe('the report timeline', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openWithSession(page, await demo.session());
+  });
+
+  test('shows what the company and the contractor wrote, newest first, with pictures', async ({ page }) => {
+    const timeline = await openHeatingTimeline(page);
+    await expect(timeline.locator('.entry__company')).toHaveText([
+      'Hausverwaltung Muster GmbH',
+      'Heizung & Sanitär Krüger GmbH',
+      'Hausverwaltung Muster GmbH',
+    ]);
+    await expect(timeline.locator('.entry').first()).toContainText('01.03.2025, 10:00 Uhr');
+    await expect(timeline.getByRole('link', { name: 'https://www.example.com/auftrag/5005' })).toBeVisible();
+    await expect(timeline.getByRole('button', { name: 'Bild Ventil vorher.png öffnen' })).toBeVisible();
+    // A browser cannot open documents, so none is listed.
+    await expect(timeline.getByText('Kostenvoranschlag Heizung')).toHaveCount(0);
+    await expect(timeline.locator('ion-button', { hasText: 'Eintrag erstellen' })).toBeVisible();
+  });
+
+  test('adds an entry with a picture from the gallery and shows it after the reload', async ({ page, demo }) => {
+    const timeline = await openHeatingTimeline(page);
+    await timeline.locator('ion-button', { hasText: 'Eintrag erstellen' }).click();
+    const form = await writeEntry(page, 'Die Heizung ist wieder kalt.\nBitte noch einmal vorbeikommen.');
+    await attachPicture(page, form);
+
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    const thanks = page.locator('ion-alert');
+    await expect(thanks.locator('.alert-title')).toHaveText('Vielen Dank.');
+    await expect(thanks.locator('.alert-message')).toHaveText('Wir haben Ihre Nachricht erhalten.');
+    await thanks.getByRole('button', { name: 'Weiter' }).click();
+
+    await expect(timeline).toBeVisible();
+    const newest = timeline.locator('.entry').first();
+    await expect(newest.locator('.entry__text')).toHaveText(
+      'Die Heizung ist wieder kalt.Bitte noch einmal vorbeikommen.',
+    );
+    await expect(newest.getByRole('button', { name: /^Bild .* öffnen$/ })).toHaveCount(1);
+    await expect(timeline.locator('.entry')).toHaveCount(4);
+    await expect(timeline.locator('app-loading-row')).toHaveCount(0);
+
+    const [entry] = await demo.requests('order/addTimelineEntry.html');
+    expect(entry.body).toMatchObject({
+      id: 5005,
+      text: 'Die Heizung ist wieder kalt.<br />Bitte noch einmal vorbeikommen.',
+      source: 4,
+    });
+    const [photo] = await demo.requests('order/addTimelineEntryFile.html');
+    expect((photo.body as { data: string }).data).toMatch(/^data:image\/\w+;base64,/);
+    expect(await demo.requests('order/getCompanyReport.html')).toHaveLength(2);
+  });
+
+  test('a send the server fails keeps the text and the picture and shows a notice', async ({ page, demo }) => {
+    const timeline = await openHeatingTimeline(page);
+    await timeline.locator('ion-button', { hasText: 'Eintrag erstellen' }).click();
+    const form = await writeEntry(page, 'Bitte um Rückruf.');
+    await attachPicture(page, form);
+    await demo.fail({ path: 'order/addTimelineEntry.html', mode: 'http', status: 500, times: 1 });
+
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    const notice = page.locator('ion-alert');
+    await expect(notice.locator('.alert-title')).toHaveText('Hinweis');
+    await expect(notice.locator('.alert-message')).toHaveText(SEND_FAILED);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Okay' }).click();
+
+    await expect(form.getByRole('textbox')).toHaveValue('Bitte um Rückruf.');
+    await expect(form.locator('app-photo-thumbnails img')).toHaveCount(1);
+    expect(await demo.requests('order/addTimelineEntryFile.html')).toHaveLength(0);
+
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Vielen Dank.');
+  });
+
+  test('without a text the entry is not sent', async ({ page, demo }) => {
+    const timeline = await openHeatingTimeline(page);
+    await timeline.locator('ion-button', { hasText: 'Eintrag erstellen' }).click();
+    const form = page.locator('app-report-timeline-add-page');
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'Bitte beschreiben Sie Ihr Anliegen und wählen Sie mindestens ein Bild. Vielen Dank.',
+    );
+    expect(await demo.requests('order/addTimelineEntry.html')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { arrowDown } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { OrderReport } from '../../../core/models/order';
+import { OrderService } from '../../../core/order-service';
+import { sectionTitle } from '../../../core/section-title';
+import { StorageService } from '../../../core/storage-service';
+import { UtilsService } from '../../../core/utils-service';
+import { LoadingRow } from '../../../shared/loading-row';
+import { NoDataRow } from '../../../shared/no-data-row';
+import { OrderReportItem } from '../../../shared/report-item/order-report-item';
+import { REPORT_PAGE_SIZE, ReportListState, applyReportPage, reportsOf } from './report-paging';
+
+/** The pull-to-refresh or infinite-scroll control that started a load. */
+export interface LoadCompletable {
+  complete(): void | Promise<void>;
+}
+
+/** How long the pull or scroll spinner stays after its load went out, whatever the answer. */
+const SPINNER_RELEASE_MS = 100;
+
+/** The user's order reports, ten at a time, with search, pull-to-refresh and endless scrolling. */
+@Component({
+  selector: 'app-report-page',
+  templateUrl: './report-page.html',
+  styleUrl: './report-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LoadingRow,
+    NoDataRow,
+    OrderReportItem,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportPage {
+  private readonly orderService = inject(OrderService);
+  private readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
+
+  protected readonly pullingIcon = arrowDown;
+  protected readonly title = sectionTitle(inject(ActivatedRoute), this.storage, 'ReportPage');
+  protected readonly flatCount = this.storage.getInt('flatCount');
+  protected readonly queryString = signal('');
+  protected readonly state = signal<ReportListState>({ reports: [], offset: 0, isLoaded: false });
+
+  /** Only the newest load may change the list; earlier answers are dropped when they arrive. */
+  private pending?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
+    this.getReports();
+  }
+
+  ionViewWillEnter(): void {
+    this.utils.trackView(this.router.url.split('?')[0]);
+  }
+
+  getReports(event?: LoadCompletable | null, reset = false): void {
+    if (reset) {
+      this.state.update((state) => ({ ...state, offset: 0, isLoaded: false }));
+    }
+    const queryString = this.queryString();
+    const offset = this.state().offset;
+    // Unsubscribing drops the answer of a replaced load, so a page that was asked for before a
+    // search can never land in the search's list.
+    this.pending?.unsubscribe();
+    this.pending = this.orderService.getCompanyOrderReports(queryString, offset, REPORT_PAGE_SIZE).subscribe({
+      next: (answer) => {
+        const page = reportsOf(answer);
+        // An answer that carries no list (a refused call) counts as a failed load.
+        if (page !== null) {
+          this.state.update((state) => applyReportPage(state, page, queryString, offset));
+        }
+      },
+      // A failed load leaves the list as it was; the server interface has logged the error.
+      error: () => undefined,
+    });
+    if (event) {
+      setTimeout(() => void event.complete(), SPINNER_RELEASE_MS);
+    }
+  }
+
+  setSearch(value: string | null | undefined): void {
+    this.state.update((state) => ({ ...state, isLoaded: false }));
+    this.queryString.set((value ?? '').trim());
+    this.getReports(null, true);
+  }
+
+  /** Keeps the read mark that the item set in the screen's own record. */
+  protected replaceReport(index: number, report: OrderReport): void {
+    this.state.update((state) => ({
+      ...state,
+      reports: state.reports.map((current, position) => (position === index ? report : current)),
+    }));
+  }
+
+  protected completeTarget(event: Event): LoadCompletable | null {
+    const target = event.target as Partial<LoadCompletable> | null;
+    return target && typeof target.complete === 'function' ? (target as LoadCompletable) : null;
+  }
+
+  protected searchValue(event: Event): string {
+    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
+    return detail?.value ?? '';
+  }
+}

@@ -1,0 +1,40 @@
+/** The part of a handed-over report that the timeline needs. */
+export interface TimelineReport {
+  /** 0 when the parameter held no report with an order. */
+  readonly orderID: number;
+  readonly orderNumber: string;
+}
+
+const NO_REPORT: TimelineReport = { orderID: 0, orderNumber: '' };
+
+/**
+ * Reads the "report" query parameter: a report as JSON text, from the report list, the dashboard
+ * or a push notification (which sends only "orderID" and "orderNumber"). It comes from outside the
+ * screen, so anything that is not such a record yields no report instead of an error.
+ */
+export function parseReportParam(text: string | null): TimelineReport {
+  if (!text) {
+    return NO_REPORT;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return NO_REPORT;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return NO_REPORT;
+  }
+  const record = value as Record<string, unknown>;
+  const orderID = parseOrderID(record['orderID']);
+  const number = record['orderNumber'];
+  const orderNumber = typeof number === 'string' || typeof number === 'number' ? String(number) : '';
+  return { orderID, orderNumber };
+}
+
+/** A whole number above 0, as number or as its decimal text; 0 for anything else. */
+export function parseOrderID(value: unknown): number {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isSafeInteger(number) && number > 0 ? number : 0;
+}

@@ -1,0 +1,215 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { AppConfig } from '../../../core/app-config';
+import { EventsService } from '../../../core/events-service';
+import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
+import {
+  dismissAllOverlays,
+  openOverlay,
+  overlayText,
+  settle,
+  tapOverlayButton,
+  waitForOverlay,
+} from '../../../shared/photo-picking/testing/ionic-overlays';
+import { provideNativeFakes } from '../../../../testing/native-fakes';
+import { testConfig } from '../../../../testing/test-config';
+import {
+  MISSING_TEXT_MESSAGE,
+  PHOTOS_FAILED_MESSAGE,
+  ReportTimelineAddPage,
+  SEND_FAILED_MESSAGE,
+} from './report-timeline-add-page';
+
+const PHOTO_A = 'data:image/jpeg;base64,AAAA';
+const PHOTO_B = 'data:image/png;base64,BBBB';
+const ENTRY_PATH = '/api/order/addTimelineEntry.html';
+const PHOTO_PATH = '/api/order/addTimelineEntryFile.html';
+
+describe('ReportTimelineAddPage', () => {
+  let fixture: ComponentFixture<ReportTimelineAddPage>;
+  let page: ReportTimelineAddPage;
+  let element: HTMLElement;
+  let http: HttpTestingController;
+  let published: number;
+  let back: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideNativeFakes(),
+        { provide: AppConfig, useValue: testConfig },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ orderID: '12' }) } } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    published = 0;
+    TestBed.inject(EventsService).subscribe('didAddTimelineEntry', () => published++);
+    back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(ReportTimelineAddPage);
+    page = fixture.componentInstance;
+    element = fixture.nativeElement as HTMLElement;
+    await fixture.whenStable();
+  });
+
+  afterEach(async () => {
+    await dismissAllOverlays();
+    http.verify();
+  });
+
+  async function type(text: string): Promise<void> {
+    const textarea = element.querySelector('ion-textarea') as HTMLElement & { value: string };
+    textarea.value = text;
+    textarea.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await fixture.whenStable();
+  }
+
+  async function attach(...photos: string[]): Promise<void> {
+    vi.spyOn(TestBed.inject(PhotoPicker), 'pickPhotos').mockResolvedValueOnce(photos);
+    element.querySelector<HTMLElement>('section:nth-of-type(2) ion-button')?.click();
+    await settle();
+    await fixture.whenStable();
+  }
+
+  async function send(): Promise<void> {
+    element.querySelector<HTMLElement>('ion-button.send')?.click();
+    await settle();
+  }
+
+  function entryRequest(): TestRequest {
+    const request = http.expectOne(ENTRY_PATH);
+    expect(request.request.method).toBe('POST');
+    return request;
+  }
+
+  const thumbnails = () => element.querySelectorAll('app-photo-thumbnails img').length;
+
+  it('asks for a text, even with photos attached, and sends nothing', async () => {
+    await attach(PHOTO_A);
+    await send();
+    const alert = overlayText(await waitForOverlay('ion-alert'));
+    expect(alert).toEqual({ header: 'Hinweis', message: MISSING_TEXT_MESSAGE, buttons: ['Okay'] });
+    http.expectNone(() => true);
+    expect(thumbnails()).toBe(1);
+  });
+
+  it('sends a text without photos with "<br />" for its line breaks, then thanks and leads back', async () => {
+    await type('Erste Zeile\nZweite Zeile');
+    await send();
+    expect(openOverlay('ion-loading')).not.toBeNull();
+    const request = entryRequest();
+    expect(request.request.body).toEqual({
+      id: 12,
+      text: 'Erste Zeile<br />Zweite Zeile',
+      source: 4,
+      version: '2',
+      sourceType: 'app',
+    });
+    request.flush({ result: 77 });
+    await settle();
+
+    const alert = overlayText(await waitForOverlay('ion-alert'));
+    expect(alert).toEqual({
+      header: 'Vielen Dank.',
+      message: 'Wir haben Ihre Nachricht erhalten.',
+      buttons: ['Weiter'],
+    });
+    expect(openOverlay('ion-loading')).toBeNull();
+    expect(published).toBe(0);
+
+    await tapOverlayButton('ion-alert', 'Weiter');
+    expect(published).toBe(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a text of blanks untrimmed', async () => {
+    await type('   ');
+    await send();
+    const request = entryRequest();
+    expect((request.request.body as { text: string }).text).toBe('   ');
+    request.flush({ result: 1 });
+    await waitForOverlay('ion-alert');
+  });
+
+  it('posts every photo at once under the new identifier and thanks only after the last', async () => {
+    await type('Wasser im Keller');
+    await attach(PHOTO_A, PHOTO_B);
+    await send();
+    entryRequest().flush({ result: 55 });
+    await settle();
+
+    const posts = http.match(PHOTO_PATH);
+    expect(posts.map((post) => post.request.body)).toEqual([
+      { id: 55, data: PHOTO_A, version: '2', sourceType: 'app' },
+      { id: 55, data: PHOTO_B, version: '2', sourceType: 'app' },
+    ]);
+    posts[1].flush({ result: 1 });
+    await settle();
+    expect(openOverlay('ion-alert')).toBeNull();
+    expect(openOverlay('ion-loading')).not.toBeNull();
+
+    posts[0].flush({ result: 1 });
+    expect(overlayText(await waitForOverlay('ion-alert')).header).toBe('Vielen Dank.');
+    expect(openOverlay('ion-loading')).toBeNull();
+  });
+
+  describe('when the entry does not arrive', () => {
+    it.each([
+      ['the request fails', (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' })],
+      ['the answer carries no identifier', (request: TestRequest) => request.flush({ exception: { code: 3 } })],
+      ['the identifier is 0', (request: TestRequest) => request.flush({ result: 0 })],
+      ['the identifier is negative', (request: TestRequest) => request.flush({ result: -1 })],
+    ])('because %s: notice, no photo post, no event, text and photos kept', async (_, answer) => {
+      await type('Bitte melden');
+      await attach(PHOTO_A);
+      await send();
+      answer(entryRequest());
+      await settle();
+
+      const alert = overlayText(await waitForOverlay('ion-alert'));
+      expect(alert).toEqual({ header: 'Hinweis', message: SEND_FAILED_MESSAGE, buttons: ['Okay'] });
+      expect(openOverlay('ion-loading')).toBeNull();
+      http.expectNone(PHOTO_PATH);
+      expect(published).toBe(0);
+      expect(page.report()).toBe('Bitte melden');
+      expect(thumbnails()).toBe(1);
+
+      await tapOverlayButton('ion-alert', 'Okay');
+      expect(back).not.toHaveBeenCalled();
+      await send();
+      entryRequest().flush({ result: 9 });
+      await settle();
+      http.expectOne(PHOTO_PATH).flush({ result: 1 });
+      expect(overlayText(await waitForOverlay('ion-alert')).header).toBe('Vielen Dank.');
+    });
+  });
+
+  it.each([
+    ['fails', (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' })],
+    ['is refused', (request: TestRequest) => request.flush({ result: 0 })],
+  ])('when a photo %s after the entry arrived, says so and "Weiter" leads on', async (_, answer) => {
+    await type('Zwei Bilder');
+    await attach(PHOTO_A, PHOTO_B);
+    await send();
+    entryRequest().flush({ result: 55 });
+    await settle();
+    const [first, second] = http.match(PHOTO_PATH);
+    first.flush({ result: 1 });
+    answer(second);
+
+    const alert = overlayText(await waitForOverlay('ion-alert'));
+    expect(alert).toEqual({ header: 'Hinweis', message: PHOTOS_FAILED_MESSAGE, buttons: ['Weiter'] });
+    expect(openOverlay('ion-loading')).toBeNull();
+    await tapOverlayButton('ion-alert', 'Weiter');
+    expect(published).toBe(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
