@@ -15,12 +15,20 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import each component from its own entry point (such as '@ionic/angular/ion-item'): the package root pulls every component into the bundle.",
+              allowTypeImports: true,
+            },
+          ],
           patterns: [
             {
-              group: ['@capacitor/*', '@capawesome/*', '@capacitor-*/*'],
+              group: ['@capacitor/*', '@capawesome/*', '@capacitor-*/*', 'capacitor-*'],
               message: 'Phone services belong in core/native/.',
             },
           ],
@@ -30,7 +38,20 @@ export default tseslint.config(
   },
   {
     files: ['src/app/core/native/**/*.ts', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import each component from its own entry point.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.html'],

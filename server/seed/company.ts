@@ -49,6 +49,7 @@ export function demoSections(): CompanyAppSection[] {
     section(21, Type.DASHBOARD, 'Übersicht', 'home'),
     section(22, Type.CONTACT, 'Schaden melden', 'wrench'),
     section(23, Type.ORDER_REPORT, 'Meine Meldungen', 'list-alt', { companyAppSectionBadge: 1 }),
+    section(39, Type.FLATS, 'Meine Einheiten', 'building'),
     section(24, Type.NEWS, 'Neuigkeiten', 'newspaper-o', { companyAppSectionBadge: 2 }),
     section(25, Type.DOCUMENTS, 'Dokumente', 'file-text-o', { companyAppSectionBadge: 0 }),
     section(26, Type.DASHBOARD_NEW, 'Mein Zuhause', 'th-large', { companyAppDashboardID: 1 }),

@@ -32,6 +32,7 @@ export const pages: PageMap = {
   [CompanyAppSectionType.YELP]: { route: 'yelp', component: 'YelpPage' },
   [CompanyAppSectionType.MEASUREMENTS]: { route: 'measurements', component: 'MeasurementsPage' },
   [CompanyAppSectionType.SETTINGS]: { route: 'setting', component: 'SettingPage' },
+  [CompanyAppSectionType.FLATS]: { route: 'flat', component: 'FlatsPage' },
 };
 
 /** The row of a section type, or undefined for a type without a screen. */

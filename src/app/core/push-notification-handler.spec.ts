@@ -3,7 +3,9 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideNativeFakes } from '../../testing/native-fakes';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePushNotifications } from '../../testing/fake-push-notifications';
@@ -45,7 +47,7 @@ describe('PushNotificationHandler', () => {
     platform.platformName = 'android';
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => verifyThenReset(http));
 
   function notification(additionalData: PushNotification['additionalData'], message = 'Neue Nachricht'): void {
     push.emitNotification({ message, additionalData });
@@ -167,3 +169,12 @@ describe('PushNotificationHandler', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 });
+
+/** A stray request fails its own test only: the module is reset for the next one all the same. */
+function verifyThenReset(http: HttpTestingController): void {
+  try {
+    http.verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
+}

@@ -23,6 +23,7 @@ export enum CompanyAppSectionType {
   YELP = 16,
   MEASUREMENTS = 17,
   SETTINGS = 18,
+  FLATS = 19,
 }
 
 export enum CompanyType {

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { LoginPage } from './login-page';
 
-export const routes: Routes = [{ path: '', component: SectionPlaceholderPage, data: { title: 'Anmelden' } }];
+export const routes: Routes = [{ path: '', component: LoginPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { TermsPage } from './terms-page';
 
-export const routes: Routes = [{ path: '', component: SectionPlaceholderPage, data: { title: ' AGB & Datenschutz ' } }];
+export const routes: Routes = [{ path: '', component: TermsPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { UpdatePage } from './update-page';
 
-export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { title: ' Update erforderlich ' } },
-];
+export const routes: Routes = [{ path: '', component: UpdatePage }];

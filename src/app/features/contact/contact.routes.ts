@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { ContactPage } from './contact-page/contact-page';
 
-export const routes: Routes = [{ path: '', component: SectionPlaceholderPage, data: { pageName: 'ContactPage' } }];
+export const routes: Routes = [{ path: '', component: ContactPage }];

@@ -1,7 +1,8 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { FlatSelectPage } from './flat-select-page/flat-select-page';
+import { FlatsPage } from './flats-page/flats-page';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { title: 'Meine Einheiten' } },
-  { path: 'flat-select', component: SectionPlaceholderPage, data: { title: 'Meine Einheiten' } },
+  { path: '', component: FlatsPage },
+  { path: 'flat-select', component: FlatSelectPage },
 ];

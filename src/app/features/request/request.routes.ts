@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { RequestPage } from './request-page/request-page';
 
-export const routes: Routes = [{ path: '', component: SectionPlaceholderPage, data: { title: 'Terminvorschläge' } }];
+export const routes: Routes = [{ path: '', component: RequestPage }];

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
-import { IonButton, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { NavController } from '@ionic/angular/nav-controller';
 import { OrderReport } from '../../core/models/order';
 import { UtilsService } from '../../core/utils-service';
 import { DateTimeFilter } from '../date-time-filter';

@@ -3,7 +3,8 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
 import { EventsService } from '../../../core/events-service';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
@@ -14,7 +15,7 @@ import {
   settle,
   tapOverlayButton,
   waitForOverlay,
-} from '../../../shared/photo-picking/testing/ionic-overlays';
+} from '../../../../testing/ionic-overlays';
 import { provideNativeFakes } from '../../../../testing/native-fakes';
 import { testConfig } from '../../../../testing/test-config';
 import {

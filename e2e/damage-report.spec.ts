@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+import { openWithSession } from './support/demo-api';
+import { expect, test } from './support/fixtures';
+import { openSection } from './support/menu';
+
+/** Two small but real pictures, as a user would pick them from the gallery. */
+const PICTURES = [
+  {
+    name: 'wasserhahn.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+      'base64',
+    ),
+  },
+  {
+    name: 'waschbecken.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  },
+];
+
+const SEND_FAILED =
+  'Ihre Nachricht konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+
+async function openForm(page: Page): Promise<Locator> {
+  await openSection(page, 'Schaden melden');
+  const form = page.locator('app-contact-page');
+  await expect(form.locator('ion-select')).toHaveCount(1);
+  return form;
+}
+
+/** Opens a level's select and picks the category in its alert, as a user taps it. */
+async function chooseCategory(page: Page, form: Locator, level: number, name: string): Promise<void> {
+  await expect(form.locator('ion-select')).toHaveCount(level + 1);
+  await form.locator('ion-select').nth(level).click();
+  const choices = page.locator('ion-alert');
+  await choices.getByRole('radio', { name }).click();
+  await choices.getByRole('button', { name: 'Okay' }).click();
+  await expect(choices).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function attachPictures(page: Page, form: Locator): Promise<void> {
+  await form.locator('ion-button', { hasText: 'Foto hinzufügen' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText('Bild auswählen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Galerie öffnen' }).click();
+  await (await chooser).setFiles(PICTURES);
+  await expect(form.locator('app-photo-thumbnails img')).toHaveCount(2);
+}
+
+async function chooseUnit(page: Page, form: Locator, unit: string): Promise<void> {
+  await form.getByText('Bitte wählen Sie eine Einheit').click();
+  const picker = page.locator('app-flat-select-page');
+  await expect(picker.locator('ion-title')).toHaveText('Einheiten');
+  await expect(picker.getByText('Alle Einheiten wählen')).toHaveCount(0);
+  await picker.getByText(unit, { exact: true }).click();
+  await expect(form.locator('.flat-row')).toHaveText(unit);
+}
+
+async function fillForm(page: Page, form: Locator): Promise<void> {
+  await chooseUnit(page, form, 'WE 03 (2. OG links)');
+  await chooseCategory(page, form, 0, 'Sanitär');
+  await chooseCategory(page, form, 1, 'Bad');
+  await chooseCategory(page, form, 2, 'Wasserhahn tropft');
+  await form.getByRole('textbox', { name: 'Beschreibung' }).fill('Der Wasserhahn im Bad tropft.\nSeit gestern Abend.');
+  await attachPictures(page, form);
+}
+
+test.describe('reporting damage', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openWithSession(page, await demo.session());
+  });
+
+  test('sends unit, category, text and pictures and shows the new report first in the list', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    const thanks = page.locator('ion-alert');
+    await expect(thanks).toContainText('Vielen Dank.');
+    await expect(thanks).toContainText('Wir haben Ihre Nachricht erhalten.');
+    await thanks.getByRole('button', { name: 'Weiter' }).click();
+
+    await expect(page).toHaveURL(/\/report$/);
+    const first = page.locator('app-order-report-item').first();
+    await expect(first.locator('.report__heading')).toHaveText(/^Wasserhahn tropft/);
+    await expect(first.getByRole('button', { name: /wird geprüft/ })).toBeVisible();
+    await expect(first.locator('app-order-file-pictures img')).toHaveCount(2);
+
+    const [report] = await demo.requests('order/addReport.html');
+    expect(report.query).toMatchObject({
+      orderReportCategoryID: '211',
+      report: 'Der Wasserhahn im Bad tropft.<br />Seit gestern Abend.',
+      flatID: '11',
+    });
+    const uploads = await demo.requests('order/addReportFile.html');
+    expect(uploads).toHaveLength(2);
+    const bodies = uploads.map((upload) => upload.body as { id: number; data: string });
+    // Both pictures go under the one identifier the server gave the report.
+    expect(new Set(bodies.map((body) => body.id)).size).toBe(1);
+    expect(bodies[0].id).toBeGreaterThan(0);
+    for (const body of bodies) {
+      expect(body.data).toMatch(/^data:image\/[a-z]+;base64,[A-Za-z0-9+/=]+$/);
+    }
+  });
+
+  test('keeps the form filled and shows a notice when the report cannot be sent', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'order/addReport.html', mode: 'http', status: 500, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText('Hinweis');
+    await expect(notice).toContainText(SEND_FAILED);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Okay' }).click();
+
+    await expect(form.locator('.flat-row')).toHaveText('WE 03 (2. OG links)');
+    await expect(form.getByRole('textbox', { name: 'Beschreibung' })).toHaveValue(
+      'Der Wasserhahn im Bad tropft.\nSeit gestern Abend.',
+    );
+    await expect(form.locator('app-photo-thumbnails img')).toHaveCount(2);
+    expect(await demo.requests('order/addReportFile.html')).toHaveLength(0);
+
+    // The same form goes out once the server answers again.
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.');
+    expect(await demo.requests('order/addReportFile.html')).toHaveLength(2);
+  });
+
+  test('asks before sending without a picture and sends nothing on "Bild einfügen"', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await chooseUnit(page, form, 'TG 14');
+    await chooseCategory(page, form, 0, 'Allgemeines Anliegen');
+    await form.getByRole('textbox', { name: 'Beschreibung' }).fill('Bitte um Rückruf.');
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    const prompt = page.locator('ion-alert');
+    await expect(prompt).toContainText('Sie haben kein Bild hochgeladen.');
+    await prompt.getByRole('button', { name: 'Bild einfügen' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(await demo.requests('order/addReport.html')).toHaveLength(0);
+
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ohne Bild senden' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.');
+    const [report] = await demo.requests('order/addReport.html');
+    expect(report.query).toMatchObject({ orderReportCategoryID: '1', report: 'Bitte um Rückruf.', flatID: '12' });
+  });
+});

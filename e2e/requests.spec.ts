@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { openWithSession } from './support/demo-api';
+import { expect, test } from './support/fixtures';
+import { menuEntry, openMenu } from './support/menu';
+
+const ANSWER_FAILED =
+  'Ihre Antwort konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+
+async function openProposals(page: Page): Promise<Locator> {
+  const menu = await openMenu(page);
+  await menuEntry(menu, 'Terminvorschläge').click();
+  const screen = page.locator('app-request-page');
+  await expect(screen.locator('ion-title')).toHaveText('Terminvorschlag beantworten');
+  await expect(screen.locator('ion-list.section').first()).toBeVisible();
+  return screen;
+}
+
+function section(screen: Locator, name: string): Locator {
+  return screen.locator('ion-list.section').filter({ has: screen.page().getByText(name, { exact: true }) });
+}
+
+function proposal(screen: Locator, sectionName: string, heading: string): Locator {
+  return section(screen, sectionName).locator('.proposal').filter({ hasText: heading });
+}
+
+async function answer(page: Page, screen: Locator, heading: string, button: 'Annehmen' | 'Absagen', verb: string) {
+  await proposal(screen, 'Neue Termine', heading).getByRole('button', { name: button }).click();
+  const question = page.locator('ion-alert');
+  await expect(question).toContainText('Bestätigung');
+  await expect(question).toContainText(`Möchten Sie diesen Termin wirklich ${verb}?`);
+  await question.getByRole('button', { name: 'Ja' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const HEATING = 'Heizung & Sanitär Krüger GmbH am 04.03.25 um 09:05 Uhr';
+const ELECTRIC = 'Elektro Schulz KG am 12.03.25 um 14:30 Uhr';
+
+test.describe('appointment proposals', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openWithSession(page, await demo.session());
+  });
+
+  test('accepting one proposal and declining another moves them into their sections', async ({ page, demo }) => {
+    const screen = await openProposals(page);
+    await expect(section(screen, 'Neue Termine').locator('.heading')).toHaveText([HEATING, ELECTRIC]);
+    await expect(section(screen, 'Angenommene Termine').locator('.proposal')).toHaveCount(1);
+    await expect(section(screen, 'Abgelehnte Termine').locator('.proposal')).toHaveCount(1);
+
+    await answer(page, screen, HEATING, 'Annehmen', 'annehmen');
+    await expect(proposal(screen, 'Angenommene Termine', HEATING)).toContainText(
+      'Vielen Dank für die Annahme des Termins mit Heizung & Sanitär Krüger GmbH.',
+    );
+    await answer(page, screen, ELECTRIC, 'Absagen', 'absagen');
+    await expect(proposal(screen, 'Abgelehnte Termine', ELECTRIC)).toContainText('Sie haben diesen Termin abgelehnt.');
+    await expect(section(screen, 'Neue Termine')).toHaveCount(0);
+
+    const sent = await demo.requests('order/setContractorRequestAccepted.html');
+    expect(sent.map((request) => [request.query['requestID'], request.query['accepted']])).toEqual([
+      ['301', '1'],
+      ['302', '2'],
+    ]);
+  });
+
+  test('"Abbrechen" leaves the proposal unanswered', async ({ page, demo }) => {
+    const screen = await openProposals(page);
+    await proposal(screen, 'Neue Termine', ELECTRIC).getByRole('button', { name: 'Absagen' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(proposal(screen, 'Neue Termine', ELECTRIC)).toBeVisible();
+    expect(await demo.requests('order/setContractorRequestAccepted.html')).toHaveLength(0);
+  });
+
+  test('an answer the server fails keeps the proposal new and shows a notice', async ({ page, demo }) => {
+    const screen = await openProposals(page);
+    await demo.fail({ path: 'order/setContractorRequestAccepted.html', mode: 'http', status: 500 });
+    await answer(page, screen, HEATING, 'Annehmen', 'annehmen');
+
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText('Hinweis');
+    await expect(notice).toContainText(ANSWER_FAILED);
+    await notice.getByRole('button', { name: 'Okay' }).click();
+    await expect(proposal(screen, 'Neue Termine', HEATING)).toBeVisible();
+  });
+});

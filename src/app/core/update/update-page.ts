@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { AppConfig } from '../app-config';
+import { AppVersion } from '../native/app-version';
+import { Platform } from '../native/platform';
+import { StorePage } from '../native/store-page';
+import { UtilsService } from '../utils-service';
+
+/** Shown instead of the app while the installed version is too old; it has no way back. */
+@Component({
+  selector: 'app-update-page',
+  templateUrl: './update-page.html',
+  styleUrl: './update-page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UpdatePage implements OnInit, ViewWillEnter {
+  private readonly utils = inject(UtilsService);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly appVersion = inject(AppVersion);
+  private readonly storePage = inject(StorePage);
+  private readonly iosAppStoreId = inject(AppConfig).iosAppStoreId;
+
+  constructor() {
+    this.utils.applyStyle();
+  }
+
+  ngOnInit(): void {
+    void this.menu.swipeGesture(false, 'menuId');
+  }
+
+  ionViewWillEnter(): void {
+    this.utils.trackView(this.router.url.split('?')[0]);
+  }
+
+  /** A store page that cannot be opened leaves the screen as it is, ready for another tap. */
+  protected async update(): Promise<void> {
+    try {
+      const appId = this.platform.is('ios') ? this.iosAppStoreId : await this.appVersion.getPackageName();
+      await this.storePage.open(appId);
+    } catch {
+      // Nothing to tell the user: the button stays.
+    }
+  }
+}

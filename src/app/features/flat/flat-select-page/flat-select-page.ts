@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EMPTY, catchError } from 'rxjs';
+import { FlatService } from '../../../core/flat-service';
+import { Flat } from '../../../core/models/flat';
+import { UtilsService } from '../../../core/utils-service';
+import { parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
+import { FlatSelectExchange } from '../../../shared/flat-select/flat-select-exchange';
+import { LoadingRow } from '../../../shared/loading-row';
+import { ObjectBlock } from '../../../shared/object-block/object-block';
+
+/** The unit picker: answers the screen that opened it with one unit, or with all units. */
+@Component({
+  selector: 'app-flat-select-page',
+  templateUrl: './flat-select-page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    LoadingRow,
+    ObjectBlock,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FlatSelectPage {
+  private readonly flatService = inject(FlatService);
+  private readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+  private readonly exchange = inject(FlatSelectExchange);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  protected readonly selectedFlatID = signal(parseWholeNumberParam(this.query.get('flatID')));
+  protected readonly showAllFlatsSelect = parseWholeNumberParam(this.query.get('showAllFlatsSelect')) > 0 ? 1 : 0;
+  protected readonly selectedFlat = signal<Flat | null>(null);
+  protected readonly groupedFlats = toSignal(this.flatService.getCompanyFlatsGrouped().pipe(catchError(() => EMPTY)), {
+    initialValue: null,
+  });
+
+  /** A second tap while the picker is already going back must not answer twice. */
+  private answered = false;
+
+  constructor() {
+    this.utils.applyStyle();
+  }
+
+  ionViewWillEnter(): void {
+    this.utils.trackView(this.router.url.split('?')[0]);
+  }
+
+  selectFlat(flat: Flat | null): Promise<void> {
+    if (this.answered) {
+      return Promise.resolve();
+    }
+    this.answered = true;
+    this.selectedFlat.set(flat);
+    this.selectedFlatID.set(flat?.flatID ?? 0);
+    return this.exchange.answer(flat);
+  }
+}

@@ -1,0 +1,45 @@
+import { OrderContractorRequest } from '../../../core/models/order';
+
+export interface RequestSections {
+  readonly pending: OrderContractorRequest[];
+  readonly accepted: OrderContractorRequest[];
+  readonly declined: OrderContractorRequest[];
+}
+
+/** The proposals by their answer, each section in the order of the server's list. */
+export function sortRequests(data: readonly OrderContractorRequest[]): RequestSections {
+  const sections: RequestSections = { pending: [], accepted: [], declined: [] };
+  for (const request of data) {
+    // Any other state than the three known ones belongs to no section.
+    switch (request.requestAccepted) {
+      case 0:
+        sections.pending.push(request);
+        break;
+      case 1:
+        sections.accepted.push(request);
+        break;
+      case 2:
+        sections.declined.push(request);
+        break;
+    }
+  }
+  return sections;
+}
+
+/** The proposals of an answer's "data"; entries that are not proposal records are left out. */
+export function requestsOf(data: unknown): OrderContractorRequest[] | null {
+  if (!Array.isArray(data)) {
+    return null;
+  }
+  return data.filter(
+    (entry): entry is OrderContractorRequest =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as Record<string, unknown>)['requestID'] === 'number',
+  );
+}
+
+/** "annehmen" for 1, "absagen" for any other answer. */
+export function confirmationMessage(answer: number): string {
+  return `Möchten Sie diesen Termin wirklich ${answer === 1 ? 'annehmen' : 'absagen'}?`;
+}
