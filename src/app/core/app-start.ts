@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { LazyOverlays } from './lazy-overlays';
 import { AccountService } from './account-service';
 import { ApiEnvelope } from './api-envelope';
 import { AppChrome } from './app-chrome';
@@ -32,6 +32,7 @@ export class AppStart {
   versionCode = '';
 
   private readonly storage = inject(StorageService);
+  private readonly overlays = inject(LazyOverlays);
   private readonly auth = inject(AuthService);
   private readonly account = inject(AccountService);
   private readonly utils = inject(UtilsService);
@@ -40,7 +41,6 @@ export class AppStart {
   private readonly sideMenu = inject(SideMenu);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly appVersion = inject(AppVersion);
   private readonly storePage = inject(StorePage);
@@ -141,7 +141,9 @@ export class AppStart {
     if (await this.defaultSection.open()) {
       return;
     }
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'Hinweis',
       message: 'Für Ihr Unternehmen sind noch keine Bereiche in der App eingerichtet.',
       buttons: ['Okay'],
@@ -152,7 +154,9 @@ export class AppStart {
   /** The details could not be fetched: no empty screen under the splash, but a new attempt. */
   private async offerRetry(): Promise<void> {
     this.chrome.initializeApp();
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'Hinweis',
       message: 'Die Verbindung zum Server ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.',
       backdropDismiss: false,
@@ -162,7 +166,9 @@ export class AppStart {
   }
 
   private async showRatingPrompt(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'Bewertung',
       message: 'Würden Sie sich einen Moment Zeit nehmen, um unsere App zu bewerten?',
       buttons: [

@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyOverlays } from './lazy-overlays';
 import { AppConfig } from './app-config';
 import { FileDownloader } from './native/file-downloader';
 import { FileOpener } from './native/file-opener';
@@ -21,12 +19,10 @@ export const DOWNLOAD_FAILED_TEXT = 'Die Datei konnte nicht heruntergeladen werd
 export class FileActions {
   private readonly dataServer = inject(AppConfig).dataServerUrl;
   private readonly downloader = inject(FileDownloader);
+  private readonly overlays = inject(LazyOverlays);
   private readonly opener = inject(FileOpener);
   private readonly sharing = inject(Sharing);
   private readonly platform = inject(Platform);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
-  private readonly actionSheetController = inject(ActionSheetController);
 
   urlForOriginImage(name: string): string {
     return this.dataServer + 'orig_' + encodeURI(name);
@@ -70,7 +66,9 @@ export class FileActions {
       text: 'Datei teilen',
       handler: () => void this.shareFile(mimeType, extension, uploadName, storedName),
     };
-    const sheet = await this.actionSheetController.create({
+    const sheet = await (
+      await this.overlays.actionSheets()
+    ).create({
       header: 'Bitte auswählen',
       buttons: [...(canOpen ? [open] : []), share, { text: 'Abbrechen', role: 'cancel' }],
     });
@@ -82,7 +80,7 @@ export class FileActions {
     const source = PICTURE_EXTENSIONS.includes(extension)
       ? this.urlForOriginImage(storedName)
       : this.urlForFiles(storedName);
-    const loading = await this.loadingController.create({ message: 'Herunterladen ...' });
+    const loading = await (await this.overlays.loadings()).create({ message: 'Herunterladen ...' });
     await loading.present();
     let target = '';
     try {
@@ -93,7 +91,9 @@ export class FileActions {
     } catch (error) {
       console.error('Error writing file', extension, target, error);
       await loading.dismiss();
-      const toast = await this.toastController.create({
+      const toast = await (
+        await this.overlays.toasts()
+      ).create({
         message: DOWNLOAD_FAILED_TEXT,
         duration: 3000,
         position: 'bottom',

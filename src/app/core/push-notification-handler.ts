@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyOverlays } from './lazy-overlays';
 import { NewsService } from './news-service';
 import { OrderService } from './order-service';
 import { Platform } from './native/platform';
@@ -19,12 +19,12 @@ type NotificationId = string | number;
 @Injectable({ providedIn: 'root' })
 export class PushNotificationHandler {
   private readonly platform = inject(Platform);
+  private readonly overlays = inject(LazyOverlays);
   private readonly pushNotifications = inject(PushNotifications);
   private readonly pushService = inject(PushService);
   private readonly newsService = inject(NewsService);
   private readonly orderService = inject(OrderService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
 
   async initPushNofication(): Promise<void> {
     if (!this.platform.isPhone()) {
@@ -75,7 +75,9 @@ export class PushNotificationHandler {
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: FOREGROUND_TOAST_MS, position: 'bottom' });
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({ message, duration: FOREGROUND_TOAST_MS, position: 'bottom' });
     await toast.present();
   }
 

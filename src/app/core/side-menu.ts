@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
+import { LazyOverlays } from './lazy-overlays';
 import { AccountService } from './account-service';
 import { AppChrome } from './app-chrome';
 import { AppConfig } from './app-config';
@@ -45,6 +45,7 @@ export class SideMenu {
   sections: readonly CompanyAppSection[] = [];
 
   private readonly storage = inject(StorageService);
+  private readonly overlays = inject(LazyOverlays);
   private readonly auth = inject(AuthService);
   private readonly account = inject(AccountService);
   private readonly orders = inject(OrderService);
@@ -52,7 +53,6 @@ export class SideMenu {
   private readonly utils = inject(UtilsService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly chrome = inject(AppChrome);
   private readonly companyId = inject(AppConfig).companyId;
@@ -144,7 +144,9 @@ export class SideMenu {
   }
 
   async logOutWarning(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'Hinweis!',
       message: 'Möchten Sie sich wirklich abmelden?',
       buttons: [
