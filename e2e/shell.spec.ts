@@ -45,6 +45,12 @@ test.describe('a returning user', () => {
     expect(await page.evaluate(() => localStorage.getItem('apiToken'))).toBeNull();
     await expect(page.locator('ion-menu')).toHaveAttribute('disabled', /.*/);
     await expect(page.locator('ion-menu')).toBeHidden();
+    // The sign-in screen keeps the look of the company the user belonged to.
+    await expect(page.locator('app-login-page img')).toHaveAttribute('src', /orig_logo-hausverwaltung-muster\.png$/);
+    await expect(page.getByRole('heading', { name: 'Hausverwaltung Muster GmbH' })).toBeVisible();
+    expect(await page.evaluate(() => document.body.style.getPropertyValue('--tamberon-background-color'))).toBe(
+      '#1f3a5f',
+    );
   });
 
   test('is signed out when the server says the session is no longer valid', async ({ page, demo }) => {
@@ -61,7 +67,11 @@ test.describe('a returning user', () => {
     await expect(page).toHaveURL(/\/dashboard/);
     await expect
       .poll(async () => (await demo.matomoHits()).map((hit) => [hit['action_name'], hit['uid'], hit['idsite']]))
-      .toContainEqual(['dashboard', 'appVersion:, Tenant: 101 / Anna Beispiel, Company: 1 / Anna Beispiel', '7']);
+      .toContainEqual([
+        'dashboard',
+        'appVersion:, Tenant: 101 / Anna Beispiel, Company: 1 / Hausverwaltung Muster GmbH',
+        '7',
+      ]);
   });
 
   test('gets a new attempt when the start fails, and gets in once the server answers again', async ({ page, demo }) => {

@@ -20,13 +20,13 @@ export const companyRoutes: ApiRoutes = {
   'company/getBranding.html': {
     method: 'GET',
     session: false,
-    // Identifier 0 means "the company of the signed-in user", which only a session can name.
+    // Identifier 0 means "the company that administers the signed-in user", which only a session
+    // can name; every demo user is a tenant of the demo company.
     needsSession: (params) => int(params, 'id') <= 0,
     handle: ({ store, params, user }) => {
       const id = int(params, 'id');
       if (id <= 0 && user) {
-        const { companyName, companyAddress, companyZip, companyLocation } = user.details;
-        return { result: 1, data: { ...store.branding, companyName, companyAddress, companyZip, companyLocation } };
+        return { result: 1, data: store.branding };
       }
       return id === DEMO_COMPANY_ID ? { result: 1, data: store.branding } : { result: 0, data: null };
     },
