@@ -78,6 +78,7 @@ export class DemoStore {
   failures = new Map<string, Failure>();
 
   private lastId = 0;
+  private readonly featureState = new Map<string, unknown>();
 
   constructor(readonly timeZone: string) {
     this.tokens = new TokenStore(timeZone);
@@ -102,8 +103,20 @@ export class DemoStore {
     this.matomoHits = [];
     this.failures.clear();
     this.tokens.clear();
+    this.featureState.clear();
     // New records get identifiers well above the seed's, so that both are easy to tell apart.
     this.lastId = 10000;
+  }
+
+  /**
+   * The data of one area of the demo server, seeded on first use and again after each reset, so
+   * that every area keeps its records in its own module.
+   */
+  state<T>(key: string, seed: (store: DemoStore) => T): T {
+    if (!this.featureState.has(key)) {
+      this.featureState.set(key, seed(this));
+    }
+    return this.featureState.get(key) as T;
   }
 
   nextId(): number {

@@ -2,12 +2,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import type { Envelope } from '../records';
 import type { DemoStore } from '../store';
+import { accountRoutes } from './account';
 import { companyRoutes } from './company';
+import { contactsRoutes } from './contacts';
+import { contentRoutes } from './content';
+import { dashboardRoutes } from './dashboard';
 import { flatRoutes } from './flat';
 import { generalRoutes } from './general';
 import { orderRoutes } from './order';
 import type { Params } from './params';
 import type { ApiRoutes } from './route';
+import { servicesRoutes } from './services';
 import { userRoutes } from './user';
 
 const SESSION_EXPIRED: Envelope = Object.freeze({ result: 0, exception: Object.freeze({ code: 105 }) });
@@ -21,7 +26,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * answer in its place, and only then the path's own handler runs, behind the token check.
  */
 export function registerApi(app: FastifyInstance, store: DemoStore, hanging: Set<Socket>): void {
-  const routes: ApiRoutes = { ...userRoutes, ...companyRoutes, ...orderRoutes, ...flatRoutes, ...generalRoutes };
+  const routes: ApiRoutes = {
+    ...userRoutes,
+    ...companyRoutes,
+    ...orderRoutes,
+    ...flatRoutes,
+    ...generalRoutes,
+    ...contentRoutes,
+    ...contactsRoutes,
+    ...servicesRoutes,
+    ...accountRoutes,
+    ...dashboardRoutes,
+  };
 
   app.all('/api/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = (request.params as Record<string, string>)['*'] ?? '';
