@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from '../../core/api-service';
+import { DocumentGroup, DocumentList } from './document';
+
+/**
+ * The company's documents for the user's units. Each result is cold and delivers one value: the
+ * request goes out when the result is subscribed, and again on every subscription.
+ */
+@Injectable({ providedIn: 'root' })
+export class DocumentService {
+  private readonly api = inject(ApiService);
+
+  /** `first` is the parent group, always 0 (the top level of the tree) in this app. */
+  getCompanyDocumentGroups(first: number, flatID: number): Observable<DocumentGroup[] | undefined> {
+    return this.api.getData<DocumentGroup[]>('company/getDocumentGroups.html', { parentID: first, flatID });
+  }
+
+  /**
+   * At most `limit` documents of a group from `offset` on, with the group's sub-groups. A `groupID`
+   * of null (sent as an empty value) asks for the newest documents of every group, a `flatID` of 0
+   * for those of all units.
+   */
+  getCompanyDocuments(
+    groupID: number | null,
+    flatID: number,
+    offset: number,
+    limit: number,
+  ): Observable<DocumentList | undefined> {
+    return this.api.getData<DocumentList>('company/getDocuments.html', { groupID, flatID, offset, limit });
+  }
+}
