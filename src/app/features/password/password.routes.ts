@@ -1,9 +1,12 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { PasswordChangeInitialPage } from './password-change-initial-page/password-change-initial-page';
+import { PasswordCodePage } from './password-code-page/password-code-page';
+import { PasswordNewPage } from './password-new-page/password-new-page';
+import { PasswordPage } from './password-page/password-page';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: {} },
-  { path: 'password-code', component: SectionPlaceholderPage, data: {} },
-  { path: 'password-new', component: SectionPlaceholderPage, data: {} },
-  { path: 'password-change-initial', component: SectionPlaceholderPage, data: {} },
+  { path: '', component: PasswordPage },
+  { path: 'password-new', component: PasswordNewPage },
+  { path: 'password-code', component: PasswordCodePage },
+  { path: 'password-change-initial', component: PasswordChangeInitialPage },
 ];

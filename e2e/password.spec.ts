@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { DEMO_USER, INITIAL_PASSWORD_USER } from './support/demo-api';
+import { expect, test } from './support/fixtures';
+import { LoginScreen } from './support/login-helpers';
+import { openMenu } from './support/menu';
+
+/** The demo server "e-mails" every reset code as this one. */
+const RESET_CODE = '246810';
+const NEW_PASSWORD = 'Neu-Passwort-1';
+
+async function startReset(page: Page, mail: string): Promise<void> {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.email.fill(mail);
+  await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+  await expect(page.locator('ion-title:visible')).toHaveText('Passwort anfordern');
+  await expect(page.getByLabel('E-Mail:').last()).toHaveValue(mail);
+  await page.getByRole('button', { name: 'Neues Passwort anfordern' }).click();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Fertig' }).click();
+}
+
+async function expectAlert(page: Page, header: string, message: string): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await expect(alert.getByRole('heading', { name: header })).toBeVisible();
+  await expect(alert).toContainText(message);
+}
+
+async function tapAlertButton(page: Page, text: string): Promise<void> {
+  await page.getByRole('alertdialog').getByRole('button', { name: text }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+test.describe('resetting a forgotten password by e-mailed code', () => {
+  test('requests a code, confirms it on the keypad, sets a new password and signs in with it', async ({
+    page,
+    demo,
+  }) => {
+    await startReset(page, DEMO_USER.mail);
+
+    await expect(page.locator('ion-title:visible')).toHaveText('Code eingeben');
+    await expect(page).toHaveURL(/\/password\/password-code\?email=anna\.beispiel(@|%40)example\.com$/);
+    await typeCode(page, RESET_CODE);
+
+    await expect(page.locator('ion-title:visible')).toHaveText('Neues Passwort');
+    await page.getByLabel('Passwort:').last().fill(NEW_PASSWORD);
+    await page.getByLabel('Wiederholung:').last().fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: /Passwort ändern/i }).click();
+    await expectAlert(page, 'Hinwes', 'Das Passwort wurde erfolgreich geändert.');
+    await tapAlertButton(page, 'Weiter');
+    await expect(page).toHaveURL(/\/login$/);
+
+    const [reset] = await demo.requests('user/resetPasswordWithCode.html');
+    expect(reset.body).toMatchObject({ email: DEMO_USER.mail, code: RESET_CODE });
+    expect(JSON.stringify(reset.body)).not.toContain(NEW_PASSWORD);
+
+    const login = new LoginScreen(page);
+    await login.signInWith(DEMO_USER.mail, NEW_PASSWORD);
+    await expect(page).toHaveURL(/\/dashboard\?/);
+  });
+
+  test('an unknown address is told and the request screen stays', async ({ page }) => {
+    await startReset(page, 'niemand@example.com');
+
+    await expectAlert(page, 'E-Mail Adresse nicht gefunden', 'konnte nicht gefunden werden!');
+    await tapAlertButton(page, 'Okay');
+    await expect(page.locator('ion-title:visible')).toHaveText('Passwort anfordern');
+  });
+
+  test('a wrong code is refused; after the third refusal the sign-in opens', async ({ page, demo }) => {
+    await startReset(page, DEMO_USER.mail);
+    await expect(page.locator('ion-title:visible')).toHaveText('Code eingeben');
+
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      await typeCode(page, '135790');
+      await expectAlert(page, 'Falsche Eingabe', 'Der eingegebene Zahlencode ist nicht gültig.');
+      await tapAlertButton(page, 'Okay');
+    }
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await demo.requests('user/checkPasswordCode.html')).toHaveLength(3);
+  });
+});
+
+test('a user with the initial password changes it and lands on the default section with the menu', async ({
+  page,
+  demo,
+}) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signInWith(INITIAL_PASSWORD_USER.mail, INITIAL_PASSWORD_USER.password);
+  await expect(page).toHaveURL(/\/password\/password-change-initial$/);
+  await expect(page.getByRole('heading', { name: 'Ihre Datensicherheit ist uns wichtig' })).toBeVisible();
+
+  await page.getByLabel('Altes Passwort:').fill(INITIAL_PASSWORD_USER.password);
+  await page.getByLabel('Neues Passwort:').fill(NEW_PASSWORD);
+  await page.getByLabel('Wiederholung:').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expectAlert(page, 'Vielen Dank.', 'Ihr Passwort wurde geändert');
+  await tapAlertButton(page, 'Okay');
+
+  await expect(page).toHaveURL(/\/dashboard\?/);
+  expect(await page.evaluate(() => localStorage.getItem('changePassword'))).toBe('0');
+  const menu = await openMenu(page);
+  await expect(menu.locator('ion-item').first()).toBeVisible();
+
+  const [update] = await demo.requests('user/update.html');
+  expect(update.body).toMatchObject({ firstname: 'Jonas', lastname: 'Neumann' });
+  expect(JSON.stringify(update.body)).not.toContain(NEW_PASSWORD);
+});

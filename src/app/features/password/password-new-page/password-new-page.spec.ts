@@ -1,0 +1,115 @@
+import { passwordDigest } from '../../../core/password-digest';
+import { PasswordScreen } from '../password-screen-testing';
+import { CHANGED_TEXT, NOT_CHANGED_TEXT, PasswordNewPage } from './password-new-page';
+
+const MISMATCH = { header: 'Hinwies', message: 'Das Passwort stimmt nicht überein.', buttons: ['Okay'] };
+const TOO_SHORT = {
+  header: 'Hinwies',
+  message: 'Das Passwort sollte mindestens 8 Zeichen lang sein.',
+  buttons: ['Okay'],
+};
+
+describe('PasswordNewPage', () => {
+  let screen: PasswordScreen<PasswordNewPage>;
+
+  beforeEach(async () => {
+    screen = new PasswordScreen(
+      { email: 'anna@example.com', code: '046810' },
+      '/password/password-new?email=anna%40example.com&code=046810',
+    );
+    await screen.open(PasswordNewPage);
+  });
+
+  afterEach(() => screen.finish());
+
+  async function fill(first: string[], second: string[]): Promise<void> {
+    for (const text of first) {
+      await screen.type('Passwort:', text);
+    }
+    for (const text of second) {
+      await screen.type('Wiederholung:', text);
+    }
+  }
+
+  async function send(password = 'Neu-12345'): Promise<void> {
+    await fill([password], [password]);
+    await screen.tap('Passwort ändern');
+  }
+
+  it('keeps the menu from being swiped open and reports its route without the query', () => {
+    screen.fixture.componentInstance.ionViewWillEnter();
+    expect(screen.swipeGesture).toHaveBeenCalledWith(false, 'menuId');
+    expect(screen.trackView).toHaveBeenCalledWith('/password/password-new');
+  });
+
+  it.each<[string, string[], string[], typeof MISMATCH | 'sent']>([
+    ['both fields untouched', [], [], TOO_SHORT],
+    ['the same seven characters twice', ['1234567'], ['1234567'], TOO_SHORT],
+    ['seven characters and other ones', ['1234567'], ['abc'], MISMATCH],
+    ['the first field typed and erased, the second untouched', ['x', ''], [], MISMATCH],
+    ['both fields typed and erased', ['x', ''], ['y', ''], TOO_SHORT],
+    // Four emoji are eight UTF-16 code units, two astral letters only four.
+    ['four emoji, eight code units', ['😀😀😀😀'], ['😀😀😀😀'], 'sent'],
+    ['seven letters and one astral letter, nine code units', ['abcdefg𝒜'], ['abcdefg𝒜'], 'sent'],
+    ['two astral letters, four code units', ['𝒜𝒜'], ['𝒜𝒜'], TOO_SHORT],
+  ])('"Passwort ändern" with %s', async (_case, first, second, alert) => {
+    await fill(first, second);
+    await screen.tap('Passwort ändern');
+    if (alert === 'sent') {
+      (await screen.expectPost('user/resetPasswordWithCode.html')).flush({ result: 1 });
+      expect((await screen.shownAlert()).header).toBe('Hinwes ');
+    } else {
+      expect(await screen.shownAlert()).toEqual(alert);
+      expect(screen.createLoading).not.toHaveBeenCalled();
+    }
+  });
+
+  it('sends the address, the code and only the digest of the password, under a 2000 ms indicator', async () => {
+    await send('Neu-12345');
+
+    const request = await screen.expectPost('user/resetPasswordWithCode.html');
+    expect(request.request.body).toEqual({
+      email: 'anna@example.com',
+      password: passwordDigest('Neu-12345'),
+      code: '046810',
+      version: '2',
+      sourceType: 'app',
+    });
+    expect(JSON.stringify(request.request.body)).not.toContain('Neu-12345');
+    expect(screen.createLoading).toHaveBeenCalledWith({ duration: 2000 });
+    request.flush({ result: 1 });
+    await screen.shownAlert();
+  });
+
+  it.each<[string, object, { header: string; message: string; buttons: string[] }]>([
+    ['a result of 0', { result: 0 }, { header: 'Fehler', message: NOT_CHANGED_TEXT, buttons: ['Ok'] }],
+    ['an answer without a result', {}, { header: 'Fehler', message: NOT_CHANGED_TEXT, buttons: ['Ok'] }],
+    ['a result of 1', { result: 1 }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
+    ['a negative result', { result: -1 }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
+  ])('after %s tells the outcome, and its button opens the sign-in', async (_case, answer, alert) => {
+    await send();
+    (await screen.expectPost('user/resetPasswordWithCode.html')).flush(answer);
+
+    expect(await screen.shownAlert()).toEqual(alert);
+    await screen.expectUncovered();
+    expect(screen.navigateRoot).not.toHaveBeenCalled();
+    await screen.tapAlertButton(alert.buttons[0]);
+    expect(screen.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
+  });
+
+  it('uncovers the screen and keeps both fields when the request fails', async () => {
+    await send('Neu-12345');
+    (await screen.expectPost('user/resetPasswordWithCode.html')).flush('down', { status: 500, statusText: 'Error' });
+
+    await screen.expectUncovered();
+    expect(await screen.alerts.getTop()).toBeUndefined();
+    expect(screen.navigateRoot).not.toHaveBeenCalled();
+    expect(screen.nativeValue('Passwort:')).toBe('Neu-12345');
+    expect(screen.nativeValue('Wiederholung:')).toBe('Neu-12345');
+  });
+
+  it('"AGBs & Datenschutz" opens the terms with modal 1', async () => {
+    await screen.tap('AGBs & Datenschutz');
+    expect(screen.navigateForward).toHaveBeenCalledWith(['/terms'], { queryParams: { modal: 1 } });
+  });
+});
