@@ -1,7 +1,9 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'DocumentPage' } },
-  { path: 'document-detail/:documentGroupID', component: SectionPlaceholderPage, data: { pageName: 'DocumentPage' } },
+  { path: '', loadComponent: () => import('./document-page/document-page').then((m) => m.DocumentPage) },
+  {
+    path: 'document-detail/:documentGroupID',
+    loadComponent: () => import('./document-detail-page/document-detail-page').then((m) => m.DocumentDetailPage),
+  },
 ];

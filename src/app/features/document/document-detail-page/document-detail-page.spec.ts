@@ -1,0 +1,266 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { AppConfig } from '../../../core/app-config';
+import { Flat } from '../../../core/models/flat';
+import { UtilsService } from '../../../core/utils-service';
+import { DocumentList } from '../../../shared/documents/document';
+import { DocumentService } from '../../../shared/documents/document-service';
+import { FlatSelectExchange } from '../../../shared/flat-select/flat-select-exchange';
+import { aDocument, aDocumentGroup, aDocumentList } from '../../../../testing/document-records';
+import { aFlat } from '../../../../testing/flat-records';
+import { provideNativeFakes } from '../../../../testing/native-fakes';
+import { testConfig } from '../../../../testing/test-config';
+import { DocumentDetailPage } from './document-detail-page';
+
+interface DocumentsRequest {
+  readonly groupID: number | null;
+  readonly flatID: number;
+  readonly offset: number;
+  readonly limit: number;
+  readonly answer: Subject<DocumentList | undefined>;
+}
+
+class ControlledDocumentService {
+  readonly requests: DocumentsRequest[] = [];
+
+  getCompanyDocuments(
+    groupID: number | null,
+    flatID: number,
+    offset: number,
+    limit: number,
+  ): Observable<DocumentList | undefined> {
+    const answer = new Subject<DocumentList | undefined>();
+    this.requests.push({ groupID, flatID, offset, limit, answer });
+    return answer;
+  }
+
+  last(): DocumentsRequest {
+    return this.requests[this.requests.length - 1];
+  }
+
+  asked(): { groupID: number | null; flatID: number; offset: number; limit: number }[] {
+    return this.requests.map(({ groupID, flatID, offset, limit }) => ({ groupID, flatID, offset, limit }));
+  }
+}
+
+const WE03 = aFlat({ flatID: 11, flatNumber: 'WE 03', flatPositional: '2. OG links' });
+const WE01 = aFlat({ flatID: 13, flatNumber: 'WE 01', flatPositional: 'EG rechts' });
+
+describe('DocumentDetailPage', () => {
+  let fixture: ComponentFixture<DocumentDetailPage>;
+  let server: ControlledDocumentService;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  function configure(queryParams: Record<string, string>): void {
+    server = new ControlledDocumentService();
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideNativeFakes(),
+        { provide: AppConfig, useValue: testConfig },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+        { provide: DocumentService, useValue: server },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+  }
+
+  function store(flatCount: number, flat?: Flat): void {
+    localStorage.setItem('flatCount', String(flatCount));
+    if (flat) {
+      localStorage.setItem('selectedFlat', JSON.stringify(flat));
+      localStorage.setItem('selectedFlatID', String(flat.flatID));
+    }
+  }
+
+  async function open(): Promise<HTMLElement> {
+    fixture = TestBed.createComponent(DocumentDetailPage);
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function answer(value: DocumentList | undefined): Promise<void> {
+    server.last().answer.next(value);
+    server.last().answer.complete();
+    await fixture.whenStable();
+  }
+
+  const text = (element: HTMLElement, selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+  const chooser = (element: HTMLElement) => element.querySelector('app-document-unit-chooser')?.textContent?.trim();
+  const noDocuments = (element: HTMLElement) => element.querySelector('.no-documents')?.textContent?.trim();
+
+  it('asks for the first 100 documents of the group for the stored unit and shows them', async () => {
+    configure({ groupID: '101', title: 'Verträge' });
+    store(3, WE03);
+    const element = await open();
+    expect(server.asked()).toEqual([{ groupID: 101, flatID: 11, offset: 0, limit: 100 }]);
+    expect(element.querySelector('app-loading-row')).not.toBeNull();
+
+    await answer(
+      aDocumentList({
+        data: [aDocument({ documentName: 'Mietvertrag', documentCreationdate: '2024-05-06 07:08:00' })],
+      }),
+    );
+    expect(element.querySelector('app-loading-row')).toBeNull();
+    expect(text(element, '.document__name')).toEqual(['Mietvertrag']);
+    expect(text(element, '.document__date')).toEqual(['06.05.2024, 07:08 Uhr']);
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Verträge');
+  });
+
+  it('with one unit shows no chooser and always asks, with the stored unit', async () => {
+    configure({ groupID: '101' });
+    store(1);
+    const element = await open();
+    expect(chooser(element)).toBeUndefined();
+    expect(server.asked()).toEqual([{ groupID: 101, flatID: 0, offset: 0, limit: 100 }]);
+  });
+
+  it('opened by a push with several units and none chosen asks nothing and shows only the chooser', async () => {
+    configure({ groupID: '101' });
+    store(3);
+    localStorage.setItem('DocumentPage', 'Dokumente');
+    const element = await open();
+    expect(server.requests).toEqual([]);
+    expect(chooser(element)).toBe('Bitte wählen Sie eine Einheit');
+    expect(element.querySelector('app-loading-row')).toBeNull();
+    expect(noDocuments(element)).toBeUndefined();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Dokumente');
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not a number', { groupID: 'Verträge' }],
+  ])('with a group identifier that is %s asks nothing and shows the empty group', async (_case, query) => {
+    configure(query);
+    store(1, WE03);
+    const element = await open();
+    expect(server.requests).toEqual([]);
+    expect(noDocuments(element)).toBe('In dieser Gruppe sind noch keine Dokumente vorhanden');
+  });
+
+  it('shows the cards of a group that holds only sub-groups, then the line for no documents', async () => {
+    configure({ groupID: '102' });
+    store(3, WE03);
+    const element = await open();
+    await answer({ documentSubGroups: [aDocumentGroup({ documentGroupName: 'Betriebskosten 2024' })] });
+    expect(text(element, '.group__name')).toEqual(['Betriebskosten 2024']);
+    expect(noDocuments(element)).toBe('In dieser Gruppe sind noch keine Dokumente vorhanden');
+  });
+
+  it('keeps the loading row when the answer is no list', async () => {
+    configure({ groupID: '102' });
+    store(3, WE03);
+    const element = await open();
+    await answer(undefined);
+    expect(element.querySelector('app-loading-row')).not.toBeNull();
+  });
+
+  it("opened from a sub-group card takes the parent's unit and stores it", async () => {
+    configure({ groupID: '111', isSubGroup: '1', flatID: '13', flat: JSON.stringify(WE01), title: 'Nachträge' });
+    store(3, WE03);
+    const element = await open();
+    expect(server.asked()).toEqual([{ groupID: 111, flatID: 13, offset: 0, limit: 100 }]);
+    expect(chooser(element)).toBe('Einheit: WE 01 (EG rechts)');
+    expect(localStorage.getItem('selectedFlatID')).toBe('13');
+    expect(JSON.parse(localStorage.getItem('selectedFlat') ?? 'null')).toEqual(WE01);
+  });
+
+  it('opened from a sub-group card of no unit asks for unit 0 and keeps the stored unit', async () => {
+    configure({ groupID: '111', isSubGroup: '1', flatID: '0', flat: '' });
+    store(3, WE03);
+    await open();
+    expect(server.asked()).toEqual([{ groupID: 111, flatID: 0, offset: 0, limit: 100 }]);
+    expect(localStorage.getItem('selectedFlatID')).toBe('11');
+  });
+
+  it('opens a sub-group with its unit handed on', async () => {
+    configure({ groupID: '101', title: 'Verträge' });
+    store(3, WE03);
+    const element = await open();
+    await answer(
+      aDocumentList({ documentSubGroups: [aDocumentGroup({ documentGroupID: 111, documentGroupName: 'Nachträge' })] }),
+    );
+    element.querySelector<HTMLElement>('.group')?.click();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/document', 'document-detail', '111'], {
+      queryParams: { groupID: 111, isSubGroup: 1, flat: JSON.stringify(WE03), flatID: 11, title: 'Nachträge' },
+    });
+  });
+
+  it('reloads the same group for another unit and stores that unit', async () => {
+    configure({ groupID: '101' });
+    store(3, WE03);
+    const element = await open();
+    await answer(aDocumentList());
+    element.querySelector<HTMLElement>('app-document-unit-chooser ion-item')?.click();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/flat/flat-select', {
+      queryParams: { flatID: 11, flat: JSON.stringify(WE03), showAllFlatsSelect: 0 },
+    });
+    await TestBed.inject(FlatSelectExchange).answer(WE01);
+    await fixture.whenStable();
+    expect(server.asked().at(-1)).toEqual({ groupID: 101, flatID: 13, offset: 0, limit: 100 });
+    expect(localStorage.getItem('selectedFlatID')).toBe('13');
+    expect(chooser(element)).toBe('Einheit: WE 01 (EG rechts)');
+  });
+
+  it('draws the icons of an unread document in the company colour and links its description', async () => {
+    localStorage.setItem('companyBrandingBackgroundColor', '1f3a5f');
+    configure({ groupID: '101' });
+    store(1, WE03);
+    const element = await open();
+    await answer(
+      aDocumentList({
+        data: [
+          aDocument({ documentRead: 0, documentDesc: 'Siehe https://example.com/a' }),
+          aDocument({ documentRead: 1 }),
+        ],
+      }),
+    );
+    const colours = [...element.querySelectorAll<HTMLElement>('.document__icons')].map((icons) =>
+      [...icons.querySelectorAll<HTMLElement>('i')].map((icon) => icon.style.color),
+    );
+    expect(colours).toEqual([
+      ['rgb(31, 58, 95)', 'rgb(31, 58, 95)'],
+      ['', ''],
+    ]);
+    expect(element.querySelector('.document__description a')?.getAttribute('href')).toBe('https://example.com/a');
+  });
+
+  it('opens and sends a document with its type, extension, upload name and stored name', async () => {
+    configure({ groupID: '101' });
+    store(1, WE03);
+    const utils = TestBed.inject(UtilsService);
+    const openFile = vi.spyOn(utils, 'openFile').mockResolvedValue();
+    const shareFile = vi.spyOn(utils, 'shareFile').mockResolvedValue();
+    const element = await open();
+    await answer(
+      aDocumentList({
+        data: [
+          aDocument({
+            fileType: 'image/png',
+            fileTypeExt: 'png',
+            fileOriginalname: 'Lageplan',
+            fileInternname: 'dokument-2010.png',
+          }),
+        ],
+      }),
+    );
+    const [show, send] = [...element.querySelectorAll<HTMLElement>('.document__actions ion-button')];
+    expect([show.textContent?.trim(), send.textContent?.trim()]).toEqual(['öffnen', 'verschicken']);
+    show.click();
+    send.click();
+    expect(openFile).toHaveBeenCalledWith('image/png', 'png', 'Lageplan', 'dokument-2010.png');
+    expect(shareFile).toHaveBeenCalledWith('image/png', 'png', 'Lageplan', 'dokument-2010.png');
+  });
+});

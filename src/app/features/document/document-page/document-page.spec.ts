@@ -1,0 +1,267 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { AppConfig } from '../../../core/app-config';
+import { FlatService } from '../../../core/flat-service';
+import { Flat } from '../../../core/models/flat';
+import { DocumentGroup } from '../../../shared/documents/document';
+import { DocumentService } from '../../../shared/documents/document-service';
+import { FlatSelectExchange } from '../../../shared/flat-select/flat-select-exchange';
+import { aDocumentGroup } from '../../../../testing/document-records';
+import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
+import { aFlat } from '../../../../testing/flat-records';
+import { provideNativeFakes } from '../../../../testing/native-fakes';
+import { testConfig } from '../../../../testing/test-config';
+import { DocumentPage } from './document-page';
+
+interface GroupsRequest {
+  readonly first: number;
+  readonly flatID: number;
+  readonly answer: Subject<DocumentGroup[] | undefined>;
+}
+
+/** Hands out one open answer per request, so a test decides when and in which order they arrive. */
+class ControlledDocumentService {
+  readonly requests: GroupsRequest[] = [];
+
+  getCompanyDocumentGroups(first: number, flatID: number): Observable<DocumentGroup[] | undefined> {
+    const answer = new Subject<DocumentGroup[] | undefined>();
+    this.requests.push({ first, flatID, answer });
+    return answer;
+  }
+
+  last(): GroupsRequest {
+    return this.requests[this.requests.length - 1];
+  }
+}
+
+const WE03 = aFlat({ flatID: 11, flatNumber: 'WE 03', flatPositional: '2. OG links' });
+const TG14 = aFlat({ flatID: 12, flatNumber: 'TG 14', flatPositional: '' });
+
+describe('DocumentPage', () => {
+  let fixture: ComponentFixture<DocumentPage>;
+  let page: DocumentPage;
+  let server: ControlledDocumentService;
+  let flats: Subject<Flat[] | undefined>;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  function configure(queryParams: Record<string, string> = {}): void {
+    server = new ControlledDocumentService();
+    flats = new Subject();
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideNativeFakes(),
+        { provide: AppConfig, useValue: testConfig },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+        { provide: DocumentService, useValue: server },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    vi.spyOn(TestBed.inject(FlatService), 'getCompanyFlats').mockReturnValue(flats);
+  }
+
+  function storeUnit(flat: Flat, flatCount = 3): void {
+    localStorage.setItem('selectedFlat', JSON.stringify(flat));
+    localStorage.setItem('selectedFlatID', String(flat.flatID));
+    localStorage.setItem('flatCount', String(flatCount));
+  }
+
+  async function open(): Promise<HTMLElement> {
+    fixture = TestBed.createComponent(DocumentPage);
+    page = fixture.componentInstance;
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function answer(request: GroupsRequest, value: DocumentGroup[] | undefined): Promise<void> {
+    request.answer.next(value);
+    request.answer.complete();
+    await fixture.whenStable();
+  }
+
+  const chooser = (element: HTMLElement) => element.querySelector('app-document-unit-chooser')?.textContent?.trim();
+  const names = (element: HTMLElement) =>
+    [...element.querySelectorAll('.group__name')].map((name) => name.textContent?.trim());
+  const badges = (element: HTMLElement) =>
+    [...element.querySelectorAll('.group__badge')].map((badge) => badge.textContent?.trim());
+  const loadingRow = (element: HTMLElement) => element.querySelector('app-loading-row');
+
+  it('loads the groups of the stored unit, with the loading row until they arrive', async () => {
+    configure();
+    storeUnit(WE03);
+    const element = await open();
+    expect(server.requests.map(({ first, flatID }) => ({ first, flatID }))).toEqual([{ first: 0, flatID: 11 }]);
+    expect(loadingRow(element)).not.toBeNull();
+
+    await answer(server.last(), [aDocumentGroup({ documentGroupName: 'Verträge' })]);
+    expect(loadingRow(element)).toBeNull();
+    expect(names(element)).toEqual(['Verträge']);
+    expect(chooser(element)).toBe('Einheit: WE 03 (2. OG links)');
+  });
+
+  it('shows the empty row for a unit without groups', async () => {
+    configure();
+    storeUnit(WE03);
+    const element = await open();
+    await answer(server.last(), []);
+    expect(element.querySelector('app-no-data-row')?.textContent?.trim()).toBe(
+      'In dieser Ansicht sind noch keine Daten vorhanden',
+    );
+  });
+
+  it.each([
+    ['a failed request', (request: GroupsRequest) => request.answer.error('failed')],
+    ['an answer without a list', (request: GroupsRequest) => request.answer.next(undefined)],
+  ])('keeps the loading row after %s', async (_case, fail) => {
+    configure();
+    storeUnit(WE03);
+    const element = await open();
+    fail(server.last());
+    await fixture.whenStable();
+    expect(loadingRow(element)).not.toBeNull();
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with "flatCount" %i shows the unit chooser: %s', async (flatCount, shown) => {
+    configure();
+    storeUnit(TG14, flatCount);
+    const element = await open();
+    expect(chooser(element)).toBe(shown ? 'Einheit: TG 14' : undefined);
+  });
+
+  it("without a stored unit takes the first of the user's units, stores it and shows its groups", async () => {
+    configure();
+    localStorage.setItem('flatCount', '3');
+    const element = await open();
+    expect(server.requests).toEqual([]);
+    expect(chooser(element)).toBe('Bitte wählen Sie eine Einheit');
+
+    flats.next([TG14, WE03]);
+    await fixture.whenStable();
+
+    expect(server.last().flatID).toBe(12);
+    expect(localStorage.getItem('selectedFlatID')).toBe('12');
+    expect(JSON.parse(localStorage.getItem('selectedFlat') ?? 'null')).toEqual(TG14);
+    expect(chooser(element)).toBe('Einheit: TG 14');
+  });
+
+  it('for a user without units requests no groups and keeps the loading row', async () => {
+    configure();
+    const element = await open();
+    flats.next([]);
+    await fixture.whenStable();
+    expect(server.requests).toEqual([]);
+    expect(loadingRow(element)).not.toBeNull();
+    expect(localStorage.getItem('selectedFlatID')).toBeNull();
+  });
+
+  it('cuts group names after 26 characters and shows a badge only for unread documents', async () => {
+    configure();
+    storeUnit(WE03);
+    const element = await open();
+    await answer(server.last(), [
+      aDocumentGroup({ documentGroupName: 'A'.repeat(26), documentGroupUnreadCount: 0 }),
+      aDocumentGroup({ documentGroupName: 'B'.repeat(27), documentGroupUnreadCount: 3 }),
+    ]);
+    expect(names(element)).toEqual(['A'.repeat(26), 'B'.repeat(26) + '...']);
+    expect(badges(element)).toEqual(['3']);
+  });
+
+  it('opens a group with its identifier and its name as title', async () => {
+    configure();
+    storeUnit(WE03);
+    const element = await open();
+    await answer(server.last(), [aDocumentGroup({ documentGroupID: 101, documentGroupName: 'Verträge' })]);
+    element.querySelector<HTMLElement>('.group')?.click();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/document', 'document-detail', '101'], {
+      queryParams: { groupID: 101, title: 'Verträge' },
+    });
+  });
+
+  it('opens the unit picker without the entry for all units and reloads for the chosen unit', async () => {
+    configure();
+    storeUnit(WE03);
+    const element = await open();
+    await answer(server.last(), [aDocumentGroup()]);
+
+    element.querySelector<HTMLElement>('app-document-unit-chooser ion-item')?.click();
+    await fixture.whenStable();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/flat/flat-select', {
+      queryParams: { flatID: 11, flat: JSON.stringify(WE03), showAllFlatsSelect: 0 },
+    });
+
+    await TestBed.inject(FlatSelectExchange).answer(TG14);
+    await fixture.whenStable();
+    expect(server.last().flatID).toBe(12);
+    expect(loadingRow(element)).not.toBeNull();
+    expect(chooser(element)).toBe('Einheit: TG 14');
+    expect(localStorage.getItem('selectedFlatID')).toBe('12');
+  });
+
+  it('refreshes with its own unit, not with a unit stored meanwhile, and drops the replaced answer', async () => {
+    configure();
+    storeUnit(WE03);
+    const element = await open();
+    const first = server.last();
+    localStorage.setItem('selectedFlatID', '12');
+
+    page.getDocumentGroups({ complete: () => undefined });
+    const refresh = server.last();
+    expect(refresh.flatID).toBe(11);
+
+    await answer(refresh, [aDocumentGroup({ documentGroupName: 'Neu' })]);
+    await answer(first, [aDocumentGroup({ documentGroupName: 'Alt' })]);
+    expect(names(element)).toEqual(['Neu']);
+  });
+
+  it('closes the pull spinner 100 ms after the load went out, answered or not', async () => {
+    configure();
+    storeUnit(WE03);
+    await open();
+    vi.useFakeTimers();
+    try {
+      const complete = vi.fn();
+      page.getDocumentGroups({ complete });
+      vi.advanceTimersByTime(99);
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the "title" parameter', { title: 'Unterlagen' }, 'Unterlagen'],
+    ['the name stored under "DocumentPage"', {}, 'Dokumente'],
+  ])('takes its title from %s', async (_case, queryParams, title) => {
+    configure(queryParams);
+    localStorage.setItem('DocumentPage', 'Dokumente');
+    storeUnit(WE03);
+    const element = await open();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+  });
+
+  it('reports its route without query each time it is entered', async () => {
+    configure();
+    storeUnit(WE03);
+    await open();
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/document?title=Dokumente');
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(TestBed.inject(FakeAnalyticsTracker).titles).toEqual(['document', 'document']);
+  });
+});
