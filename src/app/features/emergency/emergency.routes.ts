@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
 
-export const routes: Routes = [{ path: '', component: SectionPlaceholderPage, data: { pageName: 'EmergencyPage' } }];
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./emergency-page/emergency-page').then((m) => m.EmergencyPage) },
+];

@@ -1,8 +1,20 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { FaqService } from './faq-service';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'FaqPage' } },
-  { path: 'faq-groups/:groupID', component: SectionPlaceholderPage, data: { pageName: 'FaqPage' } },
-  { path: 'faq-detail/:faqID', component: SectionPlaceholderPage, data: { pageName: 'FaqPage' } },
+  {
+    path: '',
+    providers: [FaqService],
+    children: [
+      { path: '', loadComponent: () => import('./faq-page/faq-page').then((m) => m.FaqPage) },
+      {
+        path: 'faq-groups/:groupID',
+        loadComponent: () => import('./faq-groups-page/faq-groups-page').then((m) => m.FaqGroupsPage),
+      },
+      {
+        path: 'faq-detail/:faqID',
+        loadComponent: () => import('./faq-detail-page/faq-detail-page').then((m) => m.FaqDetailPage),
+      },
+    ],
+  },
 ];

@@ -1,7 +1,16 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { PromotionService } from './promotion-service';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'PromotionPage' } },
-  { path: 'promotion-detail/:id', component: SectionPlaceholderPage, data: { pageName: 'PromotionPage' } },
+  {
+    path: '',
+    providers: [PromotionService],
+    children: [
+      { path: '', loadComponent: () => import('./promotion-page/promotion-page').then((m) => m.PromotionPage) },
+      {
+        path: 'promotion-detail/:id',
+        loadComponent: () => import('./promotion-detail-page/promotion-detail-page').then((m) => m.PromotionDetailPage),
+      },
+    ],
+  },
 ];

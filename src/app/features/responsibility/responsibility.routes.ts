@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'ResponsibilityPage' } },
+  {
+    path: '',
+    loadComponent: () => import('./responsibility-page/responsibility-page').then((m) => m.ResponsibilityPage),
+  },
 ];

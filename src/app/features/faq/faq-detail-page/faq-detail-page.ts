@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { UtilsService } from '../../../core/utils-service';
+import { NoDataRow } from '../../../shared/no-data-row';
+import { Faq, parseRecordParam, toFaq } from '../faq-records';
+
+/** One question with its answer, and the attached PDF to open or share. */
+@Component({
+  selector: 'app-faq-detail-page',
+  templateUrl: './faq-detail-page.html',
+  styleUrl: './faq-detail-page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, NoDataRow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FaqDetailPage {
+  private readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+
+  /** Empty when the query held no question. */
+  protected readonly detail: Faq | '' =
+    parseRecordParam(inject(ActivatedRoute).snapshot.queryParamMap.get('detail'), toFaq) ?? '';
+
+  constructor() {
+    this.utils.applyStyle();
+  }
+
+  ionViewWillEnter(): void {
+    this.utils.trackView(this.router.url.split('?')[0]);
+  }
+
+  protected hasPdf(faq: Faq): boolean {
+    return faq.fileIsImage === 0 && faq.fileInternname !== '';
+  }
+
+  protected showPdfOptions(faq: Faq): Promise<void> {
+    return this.utils.showFileOptions('application/pdf', 'pdf', 'faq.pdf', faq.fileInternname, 1, 1);
+  }
+}

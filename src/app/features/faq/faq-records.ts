@@ -1,0 +1,100 @@
+/** One group of questions, with the card that leads to them. */
+export interface FaqGroup {
+  companyFaqGroupID: number;
+  companyFaqGroupName: string;
+  /** Icon name of the icon font, without the "fa-" prefix. */
+  companyFaqGroupIcon: string;
+  /** Stored name of the card picture. */
+  fileInternname: string;
+}
+
+/** One question with its answer and perhaps an attached file. */
+export interface Faq {
+  companyFaqID: number;
+  companyFaqName: string;
+  companyFaqDesc: string;
+  companyFaqGroupName: string;
+  /** 0 when the attached file is no picture: it is offered as a PDF. */
+  fileIsImage: number;
+  /** Stored name of the attached file; empty when there is none. */
+  fileInternname: string;
+}
+
+type UnknownRecord = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(record: UnknownRecord, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A whole number as number or decimal text; null for anything else. */
+function wholeNumberOf(record: UnknownRecord, key: string): number | null {
+  const value = record[key];
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+/** A group from unknown data; null without a whole-number identifier. */
+export function toFaqGroup(value: unknown): FaqGroup | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const id = wholeNumberOf(value, 'companyFaqGroupID');
+  if (id === null) {
+    return null;
+  }
+  return {
+    companyFaqGroupID: id,
+    companyFaqGroupName: textOf(value, 'companyFaqGroupName'),
+    companyFaqGroupIcon: textOf(value, 'companyFaqGroupIcon'),
+    fileInternname: textOf(value, 'fileInternname'),
+  };
+}
+
+/** A question from unknown data; null without a whole-number identifier. */
+export function toFaq(value: unknown): Faq | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const id = wholeNumberOf(value, 'companyFaqID');
+  if (id === null) {
+    return null;
+  }
+  return {
+    companyFaqID: id,
+    companyFaqName: textOf(value, 'companyFaqName'),
+    companyFaqDesc: textOf(value, 'companyFaqDesc'),
+    companyFaqGroupName: textOf(value, 'companyFaqGroupName'),
+    // A missing flag must not turn an unknown file into a PDF offer.
+    fileIsImage: wholeNumberOf(value, 'fileIsImage') ?? 1,
+    fileInternname: textOf(value, 'fileInternname'),
+  };
+}
+
+/** The records of a list answer; null when the answer holds no list. Broken elements are left out. */
+export function recordsOf<T>(data: unknown, toRecord: (value: unknown) => T | null): T[] | null {
+  if (!Array.isArray(data)) {
+    return null;
+  }
+  return data.map(toRecord).filter((record): record is T => record !== null);
+}
+
+/**
+ * Records travel between the screens as JSON text in the query. That text is outside input:
+ * anything that is not such a record reads as none.
+ */
+export function parseRecordParam<T>(text: string | null, toRecord: (value: unknown) => T | null): T | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    return toRecord(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}

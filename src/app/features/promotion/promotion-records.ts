@@ -1,0 +1,102 @@
+/** One group of offers, with the card that leads to them. */
+export interface PromotionGroup {
+  companyPromotionGroupID: number;
+  companyPromotionGroupName: string;
+  /** Icon name of the icon font, without the "fa-" prefix. */
+  companyPromotionGroupIcon: string;
+  /** Stored name of the card picture. */
+  fileInternname: string;
+}
+
+/** One offer. */
+export interface Promotion {
+  companyPromotionName: string;
+  /** Empty when the offer has no code. */
+  companyPromotionCode: string;
+  companyPromotionDesc: string;
+  /** Empty when the offer has no page. */
+  companyPromotionUrl: string;
+  /** Stored name of the offer's picture. */
+  fileInternname: string;
+  /** The picture's name as uploaded; its tooltip. */
+  fileOriginalname: string;
+}
+
+type UnknownRecord = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(record: UnknownRecord, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A group from unknown data; null without a whole-number identifier. */
+export function toPromotionGroup(value: unknown): PromotionGroup | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const raw = value['companyPromotionGroupID'];
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(id)) {
+    return null;
+  }
+  return {
+    companyPromotionGroupID: id,
+    companyPromotionGroupName: textOf(value, 'companyPromotionGroupName'),
+    companyPromotionGroupIcon: textOf(value, 'companyPromotionGroupIcon'),
+    fileInternname: textOf(value, 'fileInternname'),
+  };
+}
+
+export function toPromotion(value: unknown): Promotion | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return {
+    companyPromotionName: textOf(value, 'companyPromotionName'),
+    companyPromotionCode: textOf(value, 'companyPromotionCode'),
+    companyPromotionDesc: textOf(value, 'companyPromotionDesc'),
+    companyPromotionUrl: textOf(value, 'companyPromotionUrl'),
+    fileInternname: textOf(value, 'fileInternname'),
+    fileOriginalname: textOf(value, 'fileOriginalname'),
+  };
+}
+
+/** The records of a list answer; null when the answer holds no list. Broken elements are left out. */
+export function recordsOf<T>(data: unknown, toRecord: (value: unknown) => T | null): T[] | null {
+  if (!Array.isArray(data)) {
+    return null;
+  }
+  return data.map(toRecord).filter((record): record is T => record !== null);
+}
+
+/** The group handed over in the query as JSON text; null for anything that is not one. */
+export function parsePromotionGroupParam(text: string | null): PromotionGroup | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    return toPromotionGroup(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The offer's page as an address the in-app browser may open: web addresses only, so that a
+ * "javascript:" or "file:" text from the server cannot run or read anything. An address written
+ * without its scheme ("www.example.com/angebot") is taken as https. Null for anything else.
+ */
+export function webAddress(url: string): string | null {
+  const address = url.trim();
+  if (address === '') {
+    return null;
+  }
+  if (/^https?:\/\/[^\s/]/i.test(address)) {
+    return address;
+  }
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('/') ? null : `https://${address}`;
+}

@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { ApiService } from '../../core/api-service';
+import { Promotion, PromotionGroup, recordsOf, toPromotion, toPromotionGroup } from './promotion-records';
+
+/** The company's offers. Each result is null when the answer holds no list. */
+@Injectable()
+export class PromotionService {
+  private readonly api = inject(ApiService);
+
+  getCompanyPromotionGroups(): Observable<PromotionGroup[] | null> {
+    return this.api
+      .getData<unknown>('company/getPromotionGroups.html', {})
+      .pipe(map((data) => recordsOf(data, toPromotionGroup)));
+  }
+
+  getCompanyPromotions(id: number): Observable<Promotion[] | null> {
+    return this.api
+      .getData<unknown>('company/getPromotions.html', { id })
+      .pipe(map((data) => recordsOf(data, toPromotion)));
+  }
+}

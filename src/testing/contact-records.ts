@@ -1,0 +1,22 @@
+import { ObjectUser, ObjectUsersGroup } from '../app/core/models/object';
+
+export function anObjectUser(fields: Partial<ObjectUser> = {}): ObjectUser {
+  return {
+    objectUserTypeName: 'Hausverwalter',
+    userFirstname: 'Max',
+    userLastname: 'Muster',
+    userMail: 'max.muster@example.com',
+    userTelephone: '030 1234',
+    ...fields,
+  };
+}
+
+export function anObjectUsersGroup(fields: Partial<ObjectUsersGroup> = {}): ObjectUsersGroup {
+  return {
+    objectAddress: 'Hauptstraße 1',
+    objectZip: '12345',
+    objectLocation: 'Musterstadt',
+    objectUsers: [anObjectUser()],
+    ...fields,
+  };
+}
