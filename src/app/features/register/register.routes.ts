@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { RegisterPage } from './register-page/register-page';
 
-export const routes: Routes = [{ path: '', component: SectionPlaceholderPage, data: {} }];
+export const routes: Routes = [{ path: '', component: RegisterPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { SettingPage } from './setting-page/setting-page';
 
-export const routes: Routes = [{ path: '', component: SectionPlaceholderPage, data: { pageName: 'SettingPage' } }];
+export const routes: Routes = [{ path: '', component: SettingPage }];

@@ -1,0 +1,131 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_USER, openWithSession } from './support/demo-api';
+import { expect, test } from './support/fixtures';
+import { LoginScreen, storedToken } from './support/login-helpers';
+import { menuEntry, openMenu, openSection } from './support/menu';
+
+async function openSettings(page: Page): Promise<Locator> {
+  await openSection(page, 'Einstellungen');
+  const screen = page.locator('app-setting-page');
+  await expect(screen.getByLabel('Vorname:', { exact: true })).toHaveValue('Anna');
+  await expect(screen.getByLabel('Telefon:', { exact: true })).toHaveValue('030 1234567');
+  return screen;
+}
+
+function save(screen: Locator): Promise<void> {
+  return screen.locator('ion-header').getByRole('button', { name: 'Speichern' }).click();
+}
+
+test('the demo user sends a master-data change request and lands on the report list', async ({ page, demo }) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  const alerts = new LoginScreen(page);
+
+  await save(screen);
+  await alerts.expectAlert('Hinweis', 'Sie haben bislang noch nichts geändert.');
+  await alerts.closeAlert();
+
+  await screen.getByLabel('Ort:', { exact: true }).fill('Potsdam');
+  await screen.getByRole('button', { name: 'neue Kontaktmöglichkeit anlegen' }).click();
+  const choice = page.getByRole('alertdialog');
+  await expect(choice.getByRole('heading', { name: 'Was möchten Sie anlegen?' })).toBeVisible();
+  await choice.getByRole('radio', { name: 'Fax' }).click();
+  await choice.getByRole('button', { name: 'Okay' }).click();
+  const value = page.getByRole('alertdialog').filter({ hasText: 'Geben Sie nun die neue Kontaktmöglichkeit ein' });
+  await value.getByPlaceholder('hier eingeben').fill('030 99');
+  await value.getByRole('button', { name: 'Speichern' }).click();
+  await expect(screen.getByLabel('Fax:', { exact: true })).toHaveValue('030 99');
+
+  await screen.getByLabel('Telefon:', { exact: true }).click();
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Wirklich löschen?' });
+  await expect(question).toContainText('Möchten Sie den Eintrag Telefon: 030 1234567 wirklich löschen?');
+  await question.getByRole('button', { name: 'Löschen' }).click();
+  await expect(screen.getByLabel('Telefon:', { exact: true })).toHaveCount(0);
+
+  await save(screen);
+  await alerts.expectAlert('Vielen Dank.', 'Wir haben Ihre neuen Stammdaten erhalten.');
+  const [report] = await demo.requests('order/addReport.html');
+  expect(report.method).toBe('GET');
+  expect(report.query).toMatchObject({ orderReportCategoryID: '1', flatID: '0' });
+  expect(report.query['report']).toBe(
+    [
+      'Sehr geehrte Damen und Herren, ',
+      'bitte ändern Sie meine Stammdaten wiefolgt: ',
+      '',
+      'Neuer Ort: Potsdam (alter Ort: Berlin)',
+      'Gelöschte Kontaktmöglichkeit: Telefon, 030 1234567',
+      'Neue Kontaktmöglichkeit: Fax, 030 99',
+      '',
+      'Vielen Dank!',
+      '',
+      'mit freundlichen Grüßen, ',
+      'Anna Beispiel',
+    ].join('\n'),
+  );
+
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Weiter' }).click();
+  await expect(page).toHaveURL(/\/report$/);
+});
+
+test('a switched notification channel is saved at once and shows so when the screen opens again', async ({
+  page,
+  demo,
+}) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  const mail = screen.getByRole('switch', { name: 'E-Mail:' });
+  await expect(mail).toBeChecked();
+  await expect(screen.getByRole('switch', { name: 'Push-Notification:' })).not.toBeChecked();
+
+  await mail.click();
+  await expect(mail).not.toBeChecked();
+  await expect.poll(async () => (await demo.requests('company/setAppNotificationTypes.html')).length).toBe(1);
+  const [switched] = await demo.requests('company/setAppNotificationTypes.html');
+  expect(switched.body).toMatchObject({ id: 101, epost: 1, mail: false, push: 0 });
+
+  await page.reload();
+  await openSection(page, 'Einstellungen');
+  await expect(page.locator('app-setting-page').getByRole('switch', { name: 'E-Mail:' })).not.toBeChecked();
+});
+
+test('the demo user changes the password after the old one is checked, then signs in with the new one', async ({
+  page,
+  demo,
+}) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  const alerts = new LoginScreen(page);
+  const newPassword = 'Neues-Passwort-9';
+
+  await expect(screen.getByLabel('E-Mail:', { exact: true })).toHaveValue(DEMO_USER.mail);
+  await screen.getByLabel('Altes Passwort:', { exact: true }).fill('falsch-geraten');
+  await screen.getByLabel('Neues Passwort:', { exact: true }).fill(newPassword);
+  await screen.getByLabel('Wiederholung:', { exact: true }).fill(newPassword);
+  await save(screen);
+  await alerts.expectAlert(
+    'Hinweis',
+    'Das Passwort kann nicht geändert werden, da das alte Passwort falsch eingegeben wurde.',
+  );
+  await alerts.closeAlert();
+  expect(await demo.requests('user/update.html')).toHaveLength(0);
+
+  await screen.getByLabel('Altes Passwort:', { exact: true }).fill(DEMO_USER.password);
+  await save(screen);
+  await alerts.expectAlert('Vielen Dank.', 'Wir haben Ihr Passwort soeben geändert!');
+  await alerts.closeAlert();
+  await expect(screen.getByLabel('Altes Passwort:', { exact: true })).toHaveValue('');
+  expect(await demo.requests('order/addReport.html')).toHaveLength(0);
+
+  const menu = await openMenu(page);
+  await menuEntry(menu, 'Abmelden').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ja' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedToken(page)).toBeNull();
+
+  await alerts.signInWith(DEMO_USER.mail, DEMO_USER.password);
+  await alerts.expectAlert('Anmeldedaten nicht korrekt', 'das Passwort ist falsch');
+  await alerts.closeAlert();
+  await alerts.password.fill(newPassword);
+  await alerts.signIn.click();
+  await expect(page).toHaveURL(/\/dashboard/);
+});

@@ -1,0 +1,46 @@
+import { CompanyDevice } from '../../../core/models/user-details';
+import { MasterData, sameEntry } from './setting-records';
+
+export interface MasterDataEdits {
+  readonly data: MasterData;
+  readonly dataOld: MasterData;
+  readonly contactData: readonly CompanyDevice[];
+  readonly contactDataOld: readonly CompanyDevice[];
+}
+
+const FIELD_LINES: readonly [keyof MasterData, string, string][] = [
+  ['companyFirstname', 'Neuer Vorname: ', ' (alter Vorname: '],
+  ['companyLastname', 'Neuer Nachname: ', ' (alter Nachname: '],
+  ['companyAddress', 'Neue Adresse: ', ' (alte Adresse: '],
+  ['companyZip', 'Neue Postleitzahl: ', ' (alte Postleitzahl: '],
+  ['companyLocation', 'Neuer Ort: ', ' (alter Ort: '],
+];
+
+/** One line per difference: changed fields, then deleted contact entries, then new ones. */
+export function changeLines(edits: MasterDataEdits): string[] {
+  const fields = FIELD_LINES.filter(([field]) => edits.data[field] !== edits.dataOld[field]).map(
+    ([field, label, oldLabel]) => label + edits.data[field] + oldLabel + edits.dataOld[field] + ')',
+  );
+  const deleted = edits.contactDataOld
+    .filter((old) => !edits.contactData.some((entry) => sameEntry(entry, old)))
+    .map((old) => 'Gelöschte Kontaktmöglichkeit: ' + old.deviceName + ', ' + old.contactValue);
+  const added = edits.contactData
+    .filter((entry) => !edits.contactDataOld.some((old) => sameEntry(entry, old)))
+    .map((entry) => 'Neue Kontaktmöglichkeit: ' + entry.deviceName + ', ' + entry.contactValue);
+  return [...fields, ...deleted, ...added];
+}
+
+/** The letter to the company; it travels with plain line feeds, the staff read it as text. */
+export function masterDataChangeRequest(data: MasterData, lines: readonly string[]): string {
+  return [
+    'Sehr geehrte Damen und Herren, ',
+    'bitte ändern Sie meine Stammdaten wiefolgt: ',
+    '',
+    ...lines,
+    '',
+    'Vielen Dank!',
+    '',
+    'mit freundlichen Grüßen, ',
+    data.companyFirstname + ' ' + data.companyLastname,
+  ].join('\n');
+}

@@ -1,0 +1,408 @@
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { Config } from '@ionic/angular/config';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { aCompanyDevice, someUserDetails } from '../../../../testing/account-records';
+import { provideServiceTesting } from '../../../../testing/http-testing';
+import { settle } from '../../../../testing/ionic-overlays';
+import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
+import { RecordedAlert, ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
+import { CHANGE_REQUEST_FAILED_TEXT } from './settings-save';
+import { SettingPage } from './setting-page';
+
+const API = '/api/';
+const FIXED = { version: '2', sourceType: 'app' };
+const PHONE = aCompanyDevice({ deviceID: 1, deviceName: 'Telefon', contactValue: '030 123456' });
+const MAIL = aCompanyDevice({ deviceID: 2, deviceName: 'Mail', contactValue: 'anna@example.com' });
+
+/** The parts of an alert's options beyond what the shell recorder types. */
+interface AlertParts {
+  inputs?: {
+    type?: string;
+    label?: string;
+    value?: unknown;
+    name?: string;
+    placeholder?: string;
+    handler?: () => void;
+  }[];
+  buttons?: (string | { text: string; role?: string; handler?: (value?: unknown) => unknown })[];
+}
+
+function onPath(path: string): (request: HttpRequest<unknown>) => boolean {
+  return (request) => request.url.split('?')[0] === API + path;
+}
+
+function queryOf(request: TestRequest): Record<string, string> {
+  return Object.fromEntries(new URL(request.request.urlWithParams, 'http://app').searchParams);
+}
+
+describe('SettingPage', () => {
+  let fixture: ComponentFixture<SettingPage>;
+  let http: HttpTestingController;
+  let shell: ShellRecorder;
+  let overlays: OverlayRecorder;
+  let title: string | null;
+
+  let rendersMarkup: boolean;
+
+  beforeEach(() => {
+    rendersMarkup = false;
+    title = null;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideServiceTesting(),
+        provideRouter([]),
+        provideShellRecorder(),
+        provideOverlayRecorder(),
+        { provide: Config, useValue: { getBoolean: () => rendersMarkup } },
+        {
+          provide: ActivatedRoute,
+          useFactory: () => ({ snapshot: { queryParamMap: convertToParamMap(title ? { title } : {}) } }),
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    shell = TestBed.inject(ShellRecorder);
+    overlays = TestBed.inject(OverlayRecorder);
+    localStorage.setItem('companyID', '101');
+    localStorage.setItem('SettingPage', 'Einstellungen');
+  });
+
+  afterEach(() => http.verify());
+
+  function host(): HTMLElement {
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function render(): Promise<void> {
+    await settle();
+    await fixture.whenStable();
+  }
+
+  function expectOne(path: string, method: 'GET' | 'POST'): TestRequest {
+    const request = http.expectOne(onPath(path));
+    expect(request.request.method).toBe(method);
+    return request;
+  }
+
+  /** Opens the screen and answers its three loads in their order; null leaves one unanswered. */
+  async function open(
+    answers: { types?: object | null; details?: object | null; devices?: object | null } = {},
+  ): Promise<{ typesRequest: TestRequest; detailsRequest: TestRequest }> {
+    const { types = { data: { companyAppEpost: 1, companyAppMail: 0, companyAppPush: 1 } } } = answers;
+    const { details = { result: 1, data: someUserDetails() }, devices = { data: [PHONE, MAIL] } } = answers;
+    fixture = TestBed.createComponent(SettingPage);
+    await render();
+    const typesRequest = expectOne('company/getAppNotificationTypes.html', 'GET');
+    expect(queryOf(typesRequest)).toEqual({ id: '101', ...FIXED });
+    const detailsRequest = expectOne('user/getDetails.html', 'POST');
+    expect(detailsRequest.request.body).toEqual(FIXED);
+    // The contact entries wait for the stored details.
+    http.expectNone(onPath('company/getDevices.html'));
+    if (types !== null) {
+      typesRequest.flush(types);
+    }
+    if (details === null) {
+      await render();
+      return { typesRequest, detailsRequest };
+    }
+    detailsRequest.flush(details);
+    await render();
+    const devicesRequest = http.match(onPath('company/getDevices.html'));
+    if (devicesRequest.length === 1 && devices !== null) {
+      expect(queryOf(devicesRequest[0])).toEqual(FIXED);
+      devicesRequest[0].flush(devices);
+      await render();
+    }
+    return { typesRequest, detailsRequest };
+  }
+
+  function inputs(): { label: string | null; value: unknown }[] {
+    return [...host().querySelectorAll<HTMLElement & { value?: unknown }>('ion-input')].map((field) => ({
+      label: field.getAttribute('label') ?? (field as { label?: string }).label ?? null,
+      value: field.value,
+    }));
+  }
+
+  function field(label: string): HTMLElement & { value?: unknown } {
+    const found = [...host().querySelectorAll<HTMLElement & { value?: unknown; label?: string }>('ion-input')].find(
+      (candidate) => candidate.label === label,
+    );
+    if (!found) {
+      throw new Error(`no field "${label}"`);
+    }
+    return found;
+  }
+
+  async function type(label: string, text: string): Promise<void> {
+    field(label).dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await render();
+  }
+
+  function contactRows(): string[] {
+    return [
+      ...host().querySelectorAll<HTMLElement & { value?: unknown; label?: string }>('.contact-entry ion-input'),
+    ].map((entry) => `${entry.label} ${String(entry.value)}`);
+  }
+
+  function buttonWithText(text: string): HTMLElement {
+    const found = [...host().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes(text));
+    if (!found) {
+      throw new Error(`no button "${text}"`);
+    }
+    return found;
+  }
+
+  function alertParts(alert: RecordedAlert | undefined): AlertParts {
+    return (alert?.options ?? {}) as AlertParts;
+  }
+
+  async function press(alert: RecordedAlert | undefined, text: string, value?: unknown): Promise<void> {
+    const button = alertParts(alert).buttons?.find((b) => typeof b !== 'string' && b.text === text);
+    if (!button || typeof button === 'string') {
+      throw new Error(`no button "${text}"`);
+    }
+    await button.handler?.(value);
+    await render();
+  }
+
+  it('shows the loading row until the details arrive, the channel block until the settings arrive', async () => {
+    const { typesRequest, detailsRequest } = await open({ types: null, details: null });
+    expect(host().querySelectorAll('app-loading-row')).toHaveLength(1);
+    expect(host().querySelector('ion-input')).toBeNull();
+    detailsRequest.flush({ result: 1, data: someUserDetails() });
+    await render();
+    expect(host().querySelectorAll('app-loading-row')).toHaveLength(2);
+    expect(host().querySelector('ion-toggle')).toBeNull();
+    typesRequest.flush({ data: { companyAppEpost: 1 } });
+    await render();
+    expect(host().querySelectorAll('ion-toggle')).toHaveLength(3);
+    http.expectOne(onPath('company/getDevices.html')).flush({ data: [] });
+    await render();
+    expect(host().querySelectorAll('app-loading-row')).toHaveLength(0);
+  });
+
+  it('fills master data and e-mail from the details, stores them, and lists the entries as sent', async () => {
+    await open();
+    expect(inputs().slice(0, 5)).toEqual([
+      { label: 'Vorname:', value: 'Anna' },
+      { label: 'Nachname:', value: 'Beispiel' },
+      { label: 'Adresse:', value: 'Lindenstraße 12' },
+      { label: 'PLZ:', value: '10115' },
+      { label: 'Ort:', value: 'Berlin' },
+    ]);
+    expect(field('E-Mail:').value).toBe('anna.beispiel@example.com');
+    expect(contactRows()).toEqual(['Telefon: 030 123456', 'Mail: anna@example.com']);
+    expect(localStorage.getItem('userCompanyName')).toBe('Anna Beispiel');
+    expect(host().querySelector('ion-title')?.textContent).toBe('Einstellungen');
+    const toggles = [...host().querySelectorAll<HTMLElement & { checked?: boolean }>('ion-toggle')];
+    expect(toggles.map((toggle) => [toggle.textContent?.trim(), toggle.checked])).toEqual([
+      ['E-Post:', true],
+      ['E-Mail:', false],
+      ['Push-Notification:', true],
+    ]);
+  });
+
+  it.each<[string, object, string[]]>([
+    ['refused details', { result: 0 }, []],
+    ['details without data', { result: 1 }, []],
+  ])('with %s shows empty fields and never asks for the contact entries', async (_case, details) => {
+    await open({ details });
+    expect(field('Vorname:').value).toBe('');
+    expect(field('E-Mail:').value).toBe('');
+    http.expectNone(onPath('company/getDevices.html'));
+    expect(host().querySelector('.contact-list')).toBeNull();
+  });
+
+  it('leaves everything on the loading row when the details request fails', async () => {
+    const { detailsRequest } = await open({ details: null });
+    detailsRequest.flush('down', { status: 400, statusText: 'Bad Request' });
+    await render();
+    expect(host().querySelectorAll('app-loading-row')).toHaveLength(1);
+  });
+
+  it('takes the title from the query, and loads nothing again when entered again', async () => {
+    title = 'Meine Daten';
+    await open();
+    fixture.componentInstance.ionViewWillEnter();
+    await render();
+    expect(host().querySelector('ion-title')?.textContent).toBe('Meine Daten');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['the number 1', 1, 1],
+    ['the text "1"', '1', 0],
+    ['missing', undefined, 0],
+  ])(
+    'a QR-code user (companyRegisterGhost %s) sees the registration button in place of the access fields',
+    async (_case, ghost, expected) => {
+      await open({ details: { result: 1, data: { ...someUserDetails(), companyRegisterGhost: ghost } } });
+      const hasButton = host().textContent?.includes('Hier Zugang anlegen und zukünftig auch per E-Mail anmelden!');
+      expect(hasButton).toBe(expected === 1);
+      expect(inputs().some((entry) => entry.label === 'Altes Passwort:')).toBe(expected === 0);
+      if (expected === 1) {
+        buttonWithText('Hier Zugang anlegen').click();
+        await render();
+        expect(shell.navigations).toEqual([
+          { kind: 'forward', url: '/register', options: { queryParams: { title: 'Ihr Zugang' } } },
+        ]);
+      }
+    },
+  );
+
+  it('sends all three channel states at once on each switch, switched ones as true or false', async () => {
+    await open();
+    const mailToggle = host().querySelectorAll('ion-toggle')[1];
+    mailToggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await render();
+    const first = expectOne('company/setAppNotificationTypes.html', 'POST');
+    expect(first.request.body).toEqual({ id: 101, epost: 1, mail: true, push: 1, ...FIXED });
+    first.flush({ result: 0 });
+    host()
+      .querySelectorAll('ion-toggle')[0]
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await render();
+    expect(expectOne('company/setAppNotificationTypes.html', 'POST').request.body).toEqual({
+      id: 101,
+      epost: false,
+      mail: true,
+      push: 1,
+      ...FIXED,
+    });
+    expect(shell.alerts).toHaveLength(0);
+    expect(overlays.of('loading')).toHaveLength(0);
+  });
+
+  describe('contact entries', () => {
+    async function askToAdd(
+      types: unknown = [
+        { deviceID: 1, deviceName: 'Telefon' },
+        { deviceID: 3, deviceName: 'Fax' },
+      ],
+    ): Promise<void> {
+      buttonWithText('neue Kontaktmöglichkeit anlegen').click();
+      await render();
+      const request = expectOne('device/getAll.html', 'GET');
+      expect(queryOf(request)).toEqual({ visible: '1', ...FIXED });
+      request.flush({ data: types });
+      await render();
+    }
+
+    it('asks for a kind with radio entries, then for a value, and appends the entry', async () => {
+      await open();
+      await askToAdd();
+      expect(overlays.of('loading').map((l) => [l.options, l.dismissed])).toEqual([[{ duration: 2000 }, true]]);
+      const choice = shell.alerts[0];
+      expect(choice.options.header).toBe('Was möchten Sie anlegen?');
+      expect(alertParts(choice).inputs?.map(({ type, label, value }) => ({ type, label, value }))).toEqual([
+        { type: 'radio', label: 'Telefon', value: 1 },
+        { type: 'radio', label: 'Fax', value: 3 },
+      ]);
+      expect(alertParts(choice).buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+        'Abbrechen',
+        'Okay',
+      ]);
+
+      alertParts(choice).inputs?.[1].handler?.();
+      await press(choice, 'Okay', 3);
+      const value = shell.alerts[1];
+      expect(value.options.header).toBe('Fax');
+      expect(value.options.message).toBe('Geben Sie nun die neue Kontaktmöglichkeit ein');
+      expect(alertParts(value).inputs).toEqual([{ name: 'deviceValue', type: 'text', placeholder: 'hier eingeben' }]);
+      await press(value, 'Speichern', { deviceValue: '030 99' });
+
+      expect(contactRows()).toEqual(['Telefon: 030 123456', 'Mail: anna@example.com', 'Fax: 030 99']);
+    });
+
+    it.each<[string, unknown, number]>([
+      ['adds nothing for an empty value', { deviceValue: '' }, 2],
+      ['adds a value of blanks as typed', { deviceValue: '  ' }, 3],
+    ])('%s', async (_case, typed, rows) => {
+      await open();
+      await askToAdd();
+      await press(shell.alerts[0], 'Okay', 1);
+      await press(shell.alerts[1], 'Speichern', typed);
+      expect(contactRows()).toHaveLength(rows);
+    });
+
+    it('does nothing on "Okay" without a kind, nor when the kinds do not arrive', async () => {
+      await open();
+      await askToAdd();
+      await press(shell.alerts[0], 'Okay', undefined);
+      expect(shell.alerts).toHaveLength(1);
+
+      buttonWithText('neue Kontaktmöglichkeit anlegen').click();
+      await render();
+      expectOne('device/getAll.html', 'GET').flush('down', { status: 400, statusText: 'Bad Request' });
+      await render();
+      expect(shell.alerts).toHaveLength(1);
+      expect(overlays.of('loading').every((loading) => loading.dismissed)).toBe(true);
+    });
+
+    it('asks before deleting, and "Löschen" removes every entry of the same kind and value', async () => {
+      await open({ devices: { data: [PHONE, MAIL, { ...PHONE, deviceName: 'Handy' }] } });
+      host().querySelectorAll<HTMLElement>('.contact-entry')[2].click();
+      await render();
+      const question = shell.alerts[0];
+      expect(question.options.header).toBe('Wirklich löschen?');
+      expect(question.options.message).toBe('Möchten Sie den Eintrag Handy: 030 123456 wirklich löschen?');
+      await press(question, 'Löschen');
+      expect(contactRows()).toEqual(['Mail: anna@example.com']);
+    });
+
+    it('keeps typed text as text in the question where alerts render markup', async () => {
+      rendersMarkup = true;
+      await open({ devices: { data: [{ ...PHONE, contactValue: '<img src=x onerror=alert(1)>' }] } });
+      host().querySelector<HTMLElement>('.contact-entry')?.click();
+      await render();
+      expect(shell.alerts[0].options.message).toBe(
+        'Möchten Sie den Eintrag Telefon: &lt;img src=x onerror=alert(1)&gt; wirklich löschen?',
+      );
+    });
+
+    it('shows the tip and the add button with no entry rows for an empty list', async () => {
+      await open({ devices: { data: [] } });
+      expect(host().textContent).toContain('Tipp: wenn Sie einen Eintrag löschen möchten');
+      expect(contactRows()).toEqual([]);
+      expect(buttonWithText('neue Kontaktmöglichkeit anlegen')).toBeTruthy();
+    });
+  });
+
+  it('saves from the header button with what was typed, and keeps it when the request fails', async () => {
+    await open();
+    await type('Ort:', 'Potsdam');
+    host().querySelector<HTMLElement>('ion-button.save-button')?.click();
+    await render();
+    const request = expectOne('order/addReport.html', 'GET');
+    expect(queryOf(request)['report']).toContain('\nNeuer Ort: Potsdam (alter Ort: Berlin)\n');
+    request.flush('down', { status: 400, statusText: 'Bad Request' });
+    await render();
+    expect(shell.alerts.at(-1)?.options.message).toBe(CHANGE_REQUEST_FAILED_TEXT);
+    expect(field('Ort:').value).toBe('Potsdam');
+    expect(overlays.of('loading').every((loading) => loading.dismissed)).toBe(true);
+  });
+
+  it('empties only the password fields after a password-only change', async () => {
+    await open();
+    await type('Altes Passwort:', 'Demo-1234');
+    await type('Neues Passwort:', 'Neu-56789');
+    await type('Wiederholung:', 'Neu-56789');
+    await type('Vorname:', 'Anna');
+    host().querySelector<HTMLElement>('ion-button.save-button')?.click();
+    await render();
+    expectOne('user/checkLogin.html', 'POST').flush({ result: 1 });
+    await render();
+    expectOne('user/update.html', 'POST').flush({ result: 1 });
+    await render();
+    await press(shell.alerts.at(-1), 'Okay');
+    expect(['Altes Passwort:', 'Neues Passwort:', 'Wiederholung:'].map((label) => field(label).value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(field('E-Mail:').value).toBe('anna.beispiel@example.com');
+  });
+});

@@ -1,0 +1,92 @@
+import { CompanyDevice } from '../../../core/models/user-details';
+
+/** The master data of the user's company record, as the server holds it and as edited here. */
+export interface MasterData {
+  readonly companyFirstname: string;
+  readonly companyLastname: string;
+  readonly companyAddress: string;
+  readonly companyZip: string;
+  readonly companyLocation: string;
+}
+
+export const MASTER_DATA_FIELDS: readonly (keyof MasterData)[] = [
+  'companyFirstname',
+  'companyLastname',
+  'companyAddress',
+  'companyZip',
+  'companyLocation',
+];
+
+/** A toggle holds the server's number until the user switches it, then true or false. */
+export type ChannelState = number | boolean;
+
+export interface NotificationStates {
+  readonly epost: ChannelState;
+  readonly mail: ChannelState;
+  readonly push: ChannelState;
+}
+
+export interface PasswordFields {
+  readonly userMail: string;
+  readonly oldPassword: string;
+  readonly newPassword1: string;
+  readonly newPassword2: string;
+}
+
+export function emptyMasterData(): MasterData {
+  return { companyFirstname: '', companyLastname: '', companyAddress: '', companyZip: '', companyLocation: '' };
+}
+
+export function emptyPasswordFields(): PasswordFields {
+  return { userMail: '', oldPassword: '', newPassword1: '', newPassword2: '' };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Texts as sent; a number (a postal code sent as one) as its digits; anything else as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function channelOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export function notificationStatesOf(value: unknown): NotificationStates {
+  const record = isRecord(value) ? value : {};
+  return {
+    epost: channelOf(record['companyAppEpost']),
+    mail: channelOf(record['companyAppMail']),
+    push: channelOf(record['companyAppPush']),
+  };
+}
+
+export function masterDataOf(details: unknown): MasterData {
+  const record = isRecord(details) ? details : {};
+  return {
+    companyFirstname: textOf(record['companyFirstname']),
+    companyLastname: textOf(record['companyLastname']),
+    companyAddress: textOf(record['companyAddress']),
+    companyZip: textOf(record['companyZip']),
+    companyLocation: textOf(record['companyLocation']),
+  };
+}
+
+/** The entries of the answer that can be shown and compared; anything else is left out. */
+export function companyDevicesOf(value: unknown): CompanyDevice[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  return value.filter(isRecord).flatMap((entry) => {
+    const deviceID = entry['deviceID'];
+    return typeof deviceID === 'number'
+      ? [{ deviceID, deviceName: textOf(entry['deviceName']), contactValue: textOf(entry['contactValue']) }]
+      : [];
+  });
+}
+
+export function sameEntry(a: CompanyDevice, b: CompanyDevice): boolean {
+  return a.deviceID === b.deviceID && a.contactValue === b.contactValue;
+}

@@ -1,0 +1,294 @@
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Config } from '@ionic/angular/config';
+import { passwordDigest } from '../../../core/password-digest';
+import { aCompanyDevice } from '../../../../testing/account-records';
+import { provideServiceTesting } from '../../../../testing/http-testing';
+import { settle } from '../../../../testing/ionic-overlays';
+import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
+import { ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
+import { masterDataChangeRequest } from './master-data-change-request';
+import { MasterData, PasswordFields } from './setting-records';
+import {
+  CHANGE_REQUEST_FAILED_TEXT,
+  MASTER_DATA_RECEIVED_TEXT,
+  NOTHING_CHANGED_TEXT,
+  NO_CONTACT_TEXT,
+  OLD_PASSWORD_WRONG_TEXT,
+  PASSWORDS_DIFFER_TEXT,
+  PASSWORD_ALSO_CHANGED_MARKUP,
+  PASSWORD_ALSO_CHANGED_TEXT,
+  PASSWORD_CHANGED_TEXT,
+  PASSWORD_NOT_CHANGED_TEXT,
+  PASSWORD_TOO_SHORT_TEXT,
+  SettingsForm,
+  SettingsSave,
+} from './settings-save';
+
+const CHECK = '/api/user/checkLogin.html';
+const UPDATE = '/api/user/update.html';
+const ADD_REPORT = '/api/order/addReport.html';
+const FIXED = { version: '2', sourceType: 'app' };
+const LOADED: MasterData = {
+  companyFirstname: 'Anna',
+  companyLastname: 'Beispiel',
+  companyAddress: 'Lindenstraße 12',
+  companyZip: '10115',
+  companyLocation: 'Berlin',
+};
+const PHONE = aCompanyDevice();
+const NO_PASSWORD: PasswordFields = {
+  userMail: 'anna@example.com',
+  oldPassword: '',
+  newPassword1: '',
+  newPassword2: '',
+};
+const NEW_PASSWORD: PasswordFields = {
+  ...NO_PASSWORD,
+  oldPassword: 'Demo-1234',
+  newPassword1: 'Neu-56789',
+  newPassword2: 'Neu-56789',
+};
+
+function onPath(path: string): (request: HttpRequest<unknown>) => boolean {
+  return (request) => request.url.split('?')[0] === path;
+}
+
+describe('SettingsSave', () => {
+  let http: HttpTestingController;
+  let shell: ShellRecorder;
+  let overlays: OverlayRecorder;
+  let cleared: number;
+  let rendersMarkup: boolean;
+
+  beforeEach(() => {
+    rendersMarkup = false;
+    TestBed.configureTestingModule({
+      providers: [
+        provideServiceTesting(),
+        provideShellRecorder(),
+        provideOverlayRecorder(),
+        SettingsSave,
+        { provide: Config, useValue: { getBoolean: () => rendersMarkup } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    shell = TestBed.inject(ShellRecorder);
+    overlays = TestBed.inject(OverlayRecorder);
+    cleared = 0;
+  });
+
+  afterEach(() => http.verify());
+
+  function form(change: Partial<Omit<SettingsForm, 'clearPasswords'>> = {}): SettingsForm {
+    return {
+      data: LOADED,
+      dataOld: LOADED,
+      contactData: [PHONE],
+      contactDataOld: [PHONE],
+      password: NO_PASSWORD,
+      clearPasswords: () => cleared++,
+      ...change,
+    };
+  }
+
+  async function next(path: string, method: 'GET' | 'POST'): Promise<TestRequest> {
+    const request = await vi.waitFor(() => http.expectOne(onPath(path)));
+    expect(request.request.method).toBe(method);
+    return request;
+  }
+
+  async function expectCheck(result: number): Promise<void> {
+    const request = await next(CHECK, 'POST');
+    expect(request.request.body).toEqual({ password: passwordDigest('Demo-1234'), ...FIXED });
+    request.flush({ result });
+  }
+
+  function lastAlert() {
+    return shell.alerts.at(-1)?.options;
+  }
+
+  function notice(message: string) {
+    return { header: 'Hinweis', message, buttons: ['Okay'] };
+  }
+
+  function loadingsLeftOpen(): number {
+    return overlays.of('loading').filter((loading) => !loading.dismissed).length;
+  }
+
+  describe('refuses before anything changes', () => {
+    it.each<[string, Partial<SettingsForm>, string]>([
+      [
+        'nothing changed, new passwords without the old one ignored',
+        { password: { ...NO_PASSWORD, newPassword1: 'Neu-56789' } },
+        NOTHING_CHANGED_TEXT,
+      ],
+      [
+        'an old password without a new one',
+        { password: { ...NO_PASSWORD, oldPassword: 'Demo-1234' } },
+        PASSWORD_TOO_SHORT_TEXT,
+      ],
+      [
+        'a new password of 7 characters',
+        { password: { ...NEW_PASSWORD, newPassword1: 'Kurz-12', newPassword2: 'Kurz-12' } },
+        PASSWORD_TOO_SHORT_TEXT,
+      ],
+      ['differing new passwords', { password: { ...NEW_PASSWORD, newPassword2: 'Neu-56780' } }, PASSWORDS_DIFFER_TEXT],
+      [
+        'an empty first name',
+        { data: { ...LOADED, companyFirstname: '', companyLocation: '' } },
+        'Bitte geben Sie Ihren Vorname ein.',
+      ],
+      [
+        'an empty last name',
+        { data: { ...LOADED, companyLastname: '', companyZip: '' } },
+        'Bitte geben Sie Ihren Nachname ein.',
+      ],
+      ['an empty address', { data: { ...LOADED, companyAddress: '' } }, 'Bitte geben Sie Ihren Adresse ein.'],
+      ['an empty postal code', { data: { ...LOADED, companyZip: '' } }, 'Bitte geben Sie Ihren Postleitzahl ein.'],
+      ['an empty town', { data: { ...LOADED, companyLocation: '' } }, 'Bitte geben Sie Ihren Ort ein.'],
+      [
+        'no contact entry left, even with changed data',
+        { data: { ...LOADED, companyLocation: 'Potsdam' }, contactData: [] },
+        NO_CONTACT_TEXT,
+      ],
+    ])('%s', async (_case, change, message) => {
+      await TestBed.inject(SettingsSave).setUserDetails(form(change));
+      expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(message)]);
+      expect(overlays.of('loading')).toHaveLength(0);
+    });
+  });
+
+  it.each<[string, Partial<SettingsForm>]>([
+    ['before an empty required field', { data: { ...LOADED, companyFirstname: '' } }],
+    ['before an empty contact list', { contactData: [] }],
+  ])('checks the old password with the server first: a wrong one is reported %s', async (_case, change) => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(form({ ...change, password: NEW_PASSWORD }));
+    await expectCheck(0);
+    await done;
+    expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(OLD_PASSWORD_WRONG_TEXT)]);
+    expect(overlays.of('loading')[0].options).toEqual({ duration: 2000 });
+    expect(loadingsLeftOpen()).toBe(0);
+  });
+
+  it('reports the required field after a confirmed old password', async () => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(
+      form({ data: { ...LOADED, companyLastname: '' }, password: NEW_PASSWORD }),
+    );
+    await expectCheck(1);
+    await done;
+    expect(lastAlert()).toEqual(notice('Bitte geben Sie Ihren Nachname ein.'));
+  });
+
+  it('changes only the password: check, update, confirmation whose "Okay" empties the fields', async () => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(form({ password: NEW_PASSWORD }));
+    await expectCheck(1);
+    const update = await next(UPDATE, 'POST');
+    expect(update.request.body).toEqual({
+      firstname: 'Anna',
+      lastname: 'Beispiel',
+      password: passwordDigest('Neu-56789'),
+      ...FIXED,
+    });
+    update.flush({ result: 1 });
+    await done;
+
+    expect(lastAlert()?.header).toBe('Vielen Dank.');
+    expect(lastAlert()?.message).toBe(PASSWORD_CHANGED_TEXT);
+    expect(cleared).toBe(0);
+    await shell.tap('Okay');
+    expect(cleared).toBe(1);
+    expect(loadingsLeftOpen()).toBe(0);
+    expect(JSON.stringify({ ...localStorage })).not.toMatch(/Neu-56789|Demo-1234/);
+  });
+
+  it.each([
+    [true, MASTER_DATA_RECEIVED_TEXT + PASSWORD_ALSO_CHANGED_MARKUP],
+    [false, MASTER_DATA_RECEIVED_TEXT + PASSWORD_ALSO_CHANGED_TEXT],
+  ])('changes password and master data: the letter follows the update (markup alerts: %s)', async (markup, thanks) => {
+    rendersMarkup = markup;
+    const data = { ...LOADED, companyFirstname: 'Anne', companyLocation: 'Potsdam' };
+    const done = TestBed.inject(SettingsSave).setUserDetails(form({ data, password: NEW_PASSWORD }));
+    await expectCheck(1);
+    const update = await next(UPDATE, 'POST');
+    expect(update.request.body).toMatchObject({ firstname: 'Anne', lastname: 'Beispiel' });
+    update.flush({ result: 1 });
+    const report = await next(ADD_REPORT, 'GET');
+    const letter = masterDataChangeRequest(data, [
+      'Neuer Vorname: Anne (alter Vorname: Anna)',
+      'Neuer Ort: Potsdam (alter Ort: Berlin)',
+    ]);
+    expect(Object.fromEntries(new URL(report.request.urlWithParams, 'http://app').searchParams)).toEqual({
+      orderReportCategoryID: '1',
+      report: letter,
+      flatID: '0',
+      ...FIXED,
+    });
+    report.flush({ result: 812 });
+    await done;
+
+    expect(lastAlert()?.header).toBe('Vielen Dank.');
+    expect(lastAlert()?.message).toBe(thanks);
+    expect(PASSWORD_ALSO_CHANGED_MARKUP).toBe(
+      '<br /><br /><strong>Ihr Passwort wurde bereits geändert, bitte melden Sie sich zukünftig damit an!</strong>',
+    );
+    await shell.tap('Weiter');
+    expect(shell.navigations).toEqual([{ kind: 'forward', url: '/report', options: undefined }]);
+    expect(cleared).toBe(0);
+  });
+
+  it('sends a master-data change alone as the letter, thanks without the password sentence', async () => {
+    const data = { ...LOADED, companyLocation: 'Potsdam' };
+    const done = TestBed.inject(SettingsSave).setUserDetails(form({ data }));
+    const report = await next(ADD_REPORT, 'GET');
+    expect(new URL(report.request.urlWithParams, 'http://app').searchParams.get('report')).toBe(
+      masterDataChangeRequest(data, ['Neuer Ort: Potsdam (alter Ort: Berlin)']),
+    );
+    report.flush({ result: 813 });
+    await done;
+    expect(lastAlert()?.message).toBe(MASTER_DATA_RECEIVED_TEXT);
+    expect(loadingsLeftOpen()).toBe(0);
+  });
+
+  it.each([
+    ['fails', (r: TestRequest) => r.flush('down', { status: 400, statusText: 'Bad Request' })],
+    ['is refused', (r: TestRequest) => r.flush({ result: 0 })],
+  ])('says so when the change request %s, and leaves no indicator open', async (_case, answer) => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(form({ data: { ...LOADED, companyZip: '10117' } }));
+    answer(await next(ADD_REPORT, 'GET'));
+    await done;
+    expect(lastAlert()).toEqual(notice(CHANGE_REQUEST_FAILED_TEXT));
+    expect(loadingsLeftOpen()).toBe(0);
+  });
+
+  it.each([
+    ['the check fails', async () => (await next(CHECK, 'POST')).flush('down', { status: 400, statusText: 'Bad' })],
+    [
+      'the update is refused',
+      async () => {
+        await expectCheck(1);
+        (await next(UPDATE, 'POST')).flush({ result: 0 });
+      },
+    ],
+  ])('reports an unchanged password when %s, and sends no letter', async (_case, answer) => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(
+      form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD }),
+    );
+    await answer();
+    await done;
+    expect(lastAlert()).toEqual(notice(PASSWORD_NOT_CHANGED_TEXT));
+    expect(loadingsLeftOpen()).toBe(0);
+    expect(cleared).toBe(0);
+  });
+
+  it('ignores a second press while a save is under way', async () => {
+    const save = TestBed.inject(SettingsSave);
+    const first = save.setUserDetails(form({ data: { ...LOADED, companyZip: '10117' } }));
+    await settle();
+    await save.setUserDetails(form({ data: { ...LOADED, companyZip: '10117' } }));
+    (await next(ADD_REPORT, 'GET')).flush({ result: 5 });
+    await first;
+    expect(overlays.of('loading')).toHaveLength(1);
+  });
+});
