@@ -1,7 +1,8 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+
+const page = () => import('./custom-content-page/custom-content-page').then((m) => m.CustomContentPage);
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: {} },
-  { path: ':id', component: SectionPlaceholderPage, data: {} },
+  { path: '', loadComponent: page },
+  { path: ':id', loadComponent: page },
 ];

@@ -1,7 +1,9 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'NewsPage' } },
-  { path: 'news-detail', component: SectionPlaceholderPage, data: { pageName: 'NewsPage' } },
+  { path: '', loadComponent: () => import('./news-page/news-page').then((m) => m.NewsPage) },
+  {
+    path: 'news-detail',
+    loadComponent: () => import('./news-detail-page/news-detail-page').then((m) => m.NewsDetailPage),
+  },
 ];

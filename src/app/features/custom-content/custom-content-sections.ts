@@ -1,0 +1,41 @@
+import { CompanyAppSectionType } from '../../core/section-types';
+
+/** What the page shows: its title and the HTML text, or no text. */
+export interface CustomContent {
+  readonly title: string;
+  readonly text: string | null;
+}
+
+/**
+ * The page's title and text from its query, or, when the query brings no text, from the stored
+ * custom content sections: the one with the page's identifier, or with identifier 0 any of them.
+ * Where several match, the last in the stored order wins; sections of other types never do.
+ */
+export function customContent(
+  sectionID: number,
+  title: string | null,
+  content: string | null,
+  storedSections: unknown,
+): CustomContent {
+  if (content) {
+    return { title: title ?? '', text: content };
+  }
+  let found: CustomContent = { title: title ?? '', text: null };
+  for (const section of Array.isArray(storedSections) ? storedSections : []) {
+    if (typeof section !== 'object' || section === null) {
+      continue;
+    }
+    const record = section as Record<string, unknown>;
+    if (
+      Number(record['companyAppSectionTypeID']) === CompanyAppSectionType.CUSTOME_CONTENT &&
+      (sectionID === 0 || Number(record['companyAppSectionID']) === sectionID)
+    ) {
+      found = { title: textOf(record['companyAppSectionName']), text: textOf(record['companyAppSectionContent']) };
+    }
+  }
+  return found;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,130 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { AppConfig } from '../../../core/app-config';
+import { EventsService } from '../../../core/events-service';
+import { NewsService } from '../../../core/news-service';
+import { UtilsService } from '../../../core/utils-service';
+import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
+import { provideNativeFakes } from '../../../../testing/native-fakes';
+import { aNewsItem } from '../../../../testing/news-records';
+import { testConfig } from '../../../../testing/test-config';
+import { NewsDetailPage } from './news-detail-page';
+
+class ControlledNewsService {
+  readonly marks: { companyNewsID: number; flatCompanyID: number; answer: Subject<number | undefined> }[] = [];
+
+  setCompanyNewsRead(companyNewsID: number, flatCompanyID: number): Observable<number | undefined> {
+    const answer = new Subject<number | undefined>();
+    this.marks.push({ companyNewsID, flatCompanyID, answer });
+    return answer;
+  }
+}
+
+describe('NewsDetailPage', () => {
+  let fixture: ComponentFixture<NewsDetailPage>;
+  let server: ControlledNewsService;
+  let badgeUpdates: unknown[];
+
+  function configure(queryParams: Record<string, string>): void {
+    server = new ControlledNewsService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideNativeFakes(),
+        { provide: AppConfig, useValue: testConfig },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+        { provide: NewsService, useValue: server },
+      ],
+    });
+    badgeUpdates = [];
+    TestBed.inject(EventsService).subscribe('badge:updated', (data) => badgeUpdates.push(data));
+  }
+
+  async function open(): Promise<HTMLElement> {
+    fixture = TestBed.createComponent(NewsDetailPage);
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows the whole item under the title it was given', async () => {
+    const item = aNewsItem({
+      companyNewsTitle: 'Wartung der Heizungsanlage',
+      companyNewsText: 'Am Montag.\nMehr unter https://example.com/heizung',
+      companyNewsCreationdate: '2025-03-08 10:00:00',
+    });
+    configure({ title: 'Neuigkeiten', detail: JSON.stringify(item) });
+    const element = await open();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Neuigkeiten');
+    expect(element.querySelector('.news-detail__title')?.textContent?.trim()).toBe('Wartung der Heizungsanlage');
+    expect(element.querySelector('.news-detail__date')?.textContent?.trim()).toBe('08.03.2025, 10:00 Uhr');
+    expect(element.querySelector('.news-detail__unit')?.textContent?.trim()).toBe(
+      'WE 03 (2. OG links) / Lindenstraße 12, 10115 Berlin',
+    );
+    expect(element.querySelector('.news-detail__text br')).not.toBeNull();
+    expect(element.querySelector('.news-detail__text a')?.getAttribute('href')).toBe('https://example.com/heizung');
+  });
+
+  it.each([
+    [1, [undefined]],
+    [0, []],
+  ])('marks the item read on opening; a result of %i publishes %j on "badge:updated"', async (result, published) => {
+    configure({
+      title: 'x',
+      detail: JSON.stringify(aNewsItem({ companyNewsID: 404, flatCompanyID: 9011, companyNewsRead: 1 })),
+    });
+    await open();
+    expect(server.marks.map(({ companyNewsID, flatCompanyID }) => [companyNewsID, flatCompanyID])).toEqual([
+      [404, 9011],
+    ]);
+    server.marks[0].answer.next(result);
+    expect(badgeUpdates).toEqual(published);
+  });
+
+  it('publishes nothing when the mark fails', async () => {
+    configure({ detail: JSON.stringify(aNewsItem()) });
+    await open();
+    server.marks[0].answer.error('failed');
+    expect(badgeUpdates).toEqual([]);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['broken JSON', { detail: '{"companyNewsID":' }],
+    ['no item', { detail: '"Neuigkeiten"' }],
+  ])('with a "detail" that is %s shows the empty row and marks nothing', async (_case, query) => {
+    configure({ title: 'Neuigkeiten', ...query });
+    const element = await open();
+    expect(element.querySelector('app-no-data-row')?.textContent?.trim()).toBe(
+      'In dieser Ansicht sind noch keine Daten vorhanden',
+    );
+    expect(server.marks).toEqual([]);
+  });
+
+  it('offers the PDF with the fixed news values at the foot, and only for a PDF', async () => {
+    configure({ detail: JSON.stringify(aNewsItem({ filePdfTypeExtension: 'pdf', filePdfInternname: 'aushang.pdf' })) });
+    const showFileOptions = vi.spyOn(TestBed.inject(UtilsService), 'showFileOptions').mockResolvedValue();
+    const element = await open();
+    const button = element.querySelector<HTMLElement>('ion-footer ion-button');
+    expect(button?.textContent?.trim()).toBe('PDF Herunterladen');
+    button?.click();
+    expect(showFileOptions).toHaveBeenCalledWith('application/pdf', 'pdf', 'news.pdf', 'aushang.pdf', 1, 1);
+  });
+
+  it('has no download without a PDF, and reports its route on every entering', async () => {
+    configure({ detail: JSON.stringify(aNewsItem()) });
+    const element = await open();
+    expect(element.querySelector('ion-footer')).toBeNull();
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/news/news-detail?title=x&detail=y');
+    fixture.componentInstance.ionViewWillEnter();
+    expect(TestBed.inject(FakeAnalyticsTracker).titles).toEqual(['news-detail']);
+  });
+});

@@ -1,0 +1,71 @@
+import { NewsItem } from '../../core/models/news';
+
+/**
+ * Reads the "detail" query parameter: an item as JSON text, from the news list, the dashboard or a
+ * push notification. It comes from outside the screen, so anything that is not an item record
+ * (with its identifier) yields no item instead of an error.
+ */
+export function parseNewsDetailParam(text: string | null): NewsItem | null {
+  if (!text) {
+    return null;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return null;
+  }
+  const record = value as Record<string, unknown>;
+  const companyNewsID = wholeNumber(record['companyNewsID']);
+  if (companyNewsID === null) {
+    return null;
+  }
+  return {
+    ...(record as Partial<NewsItem>),
+    companyNewsID,
+    flatCompanyID: wholeNumber(record['flatCompanyID']) ?? 0,
+    companyNewsTitle: textOf(record['companyNewsTitle']),
+    companyNewsText: textOf(record['companyNewsText']),
+    companyNewsCreationdate: textOf(record['companyNewsCreationdate']),
+    companyNewsRead: wholeNumber(record['companyNewsRead']) ?? 0,
+    fileImgInternname: textOf(record['fileImgInternname']),
+    fileImgOriginalname: textOf(record['fileImgOriginalname']),
+    filePdfInternname: textOf(record['filePdfInternname']),
+    flatNumber: textOf(record['flatNumber']),
+    flatPositional: textOf(record['flatPositional']),
+    objectAddress: textOf(record['objectAddress']),
+    objectZip: textOf(record['objectZip']),
+    objectLocation: textOf(record['objectLocation']),
+  };
+}
+
+/**
+ * The detail's unit line ("WE 03 (2. OG links) / Lindenstraße 12, 10115 Berlin"), or null when the
+ * item names no street or no postal code and town.
+ */
+export function newsDetailUnitLine(item: NewsItem): string | null {
+  const address = item.objectAddress ?? '';
+  const zip = item.objectZip ?? '';
+  const location = item.objectLocation ?? '';
+  if (address === '' || (zip === '' && location === '')) {
+    return null;
+  }
+  const number = item.flatNumber ?? '';
+  const positional = item.flatPositional ?? '';
+  const unit = number + (positional ? ` (${positional})` : '') + (number || positional ? ' / ' : '');
+  return `${unit}${address}, ${zip} ${location}`;
+}
+
+/** A whole number given as number or as decimal text (push payloads carry text); null otherwise. */
+function wholeNumber(value: unknown): number | null {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

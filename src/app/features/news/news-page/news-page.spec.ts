@@ -1,0 +1,282 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { AppConfig } from '../../../core/app-config';
+import { NewsItem } from '../../../core/models/news';
+import { NewsService } from '../../../core/news-service';
+import { UtilsService } from '../../../core/utils-service';
+import { FlatSelectExchange } from '../../../shared/flat-select/flat-select-exchange';
+import { aFlat } from '../../../../testing/flat-records';
+import { provideNativeFakes } from '../../../../testing/native-fakes';
+import { aNewsItem, someNews } from '../../../../testing/news-records';
+import { testConfig } from '../../../../testing/test-config';
+import { NewsPage } from './news-page';
+
+interface PageRequest {
+  readonly flatID: number | null | undefined;
+  readonly offset: number;
+  readonly limit: number;
+  readonly answer: Subject<NewsItem[] | undefined>;
+}
+
+class ControlledNewsService {
+  readonly requests: PageRequest[] = [];
+
+  getNews(flatID: number | null | undefined, offset: number, limit: number): Observable<NewsItem[] | undefined> {
+    const answer = new Subject<NewsItem[] | undefined>();
+    this.requests.push({ flatID, offset, limit, answer });
+    return answer;
+  }
+
+  last(): PageRequest {
+    return this.requests[this.requests.length - 1];
+  }
+
+  asked(): { flatID: number | null | undefined; offset: number; limit: number }[] {
+    return this.requests.map(({ flatID, offset, limit }) => ({ flatID, offset, limit }));
+  }
+}
+
+const WE03 = aFlat({ flatID: 11, flatNumber: 'WE 03', flatPositional: '2. OG links' });
+const noop = { complete: () => undefined };
+
+describe('NewsPage', () => {
+  let fixture: ComponentFixture<NewsPage>;
+  let page: NewsPage;
+  let server: ControlledNewsService;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  function configure(queryParams: Record<string, string> = {}, flatCount = 3): void {
+    localStorage.setItem('flatCount', String(flatCount));
+    server = new ControlledNewsService();
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideNativeFakes(),
+        { provide: AppConfig, useValue: testConfig },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+        { provide: NewsService, useValue: server },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+  }
+
+  async function open(): Promise<HTMLElement> {
+    fixture = TestBed.createComponent(NewsPage);
+    page = fixture.componentInstance;
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function answer(value: NewsItem[] | undefined, request = server.last()): Promise<void> {
+    request.answer.next(value);
+    request.answer.complete();
+    await fixture.whenStable();
+  }
+
+  const titles = (element: HTMLElement) =>
+    [...element.querySelectorAll('.news-item__title')].map((title) => title.textContent?.trim());
+  const unitLine = (element: HTMLElement) => element.querySelector('.unit-line')?.textContent?.trim();
+  const buttons = (element: HTMLElement) =>
+    [...element.querySelectorAll('.news-item__actions ion-button')].map((button) => button.textContent?.trim());
+
+  it('from the menu asks for the first five items of all units and shows only the loading row until then', async () => {
+    configure({ title: 'Neuigkeiten' });
+    const element = await open();
+    expect(server.asked()).toEqual([{ flatID: 0, offset: 0, limit: 5 }]);
+    expect(element.querySelector('app-loading-row')).not.toBeNull();
+    expect(unitLine(element)).toBeUndefined();
+
+    await answer(someNews(2));
+    expect(element.querySelector('app-loading-row')).toBeNull();
+    expect(unitLine(element)).toBe('Aktuelle Einheit: Alle');
+    expect(titles(element)).toEqual(['Meldung 1', 'Meldung 2']);
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Neuigkeiten');
+  });
+
+  it('with one unit shows no unit line', async () => {
+    configure({}, 1);
+    const element = await open();
+    await answer(someNews(1));
+    expect(unitLine(element)).toBeUndefined();
+  });
+
+  it('takes the stored section name as title when the query has none', async () => {
+    localStorage.setItem('NewsPage', 'Aktuelles');
+    configure();
+    const element = await open();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Aktuelles');
+  });
+
+  it('shows the empty row when the first page is empty', async () => {
+    configure();
+    const element = await open();
+    await answer([]);
+    expect(element.querySelector('app-no-data-row')?.textContent?.trim()).toBe(
+      'In dieser Ansicht sind noch keine Daten vorhanden',
+    );
+  });
+
+  it('scrolls through twelve items by offsets 0, 5 and 10, and an empty page at 15 leaves them', async () => {
+    configure();
+    const element = await open();
+    const all = someNews(12);
+    await answer(all.slice(0, 5));
+    page.getNews(noop);
+    await answer(all.slice(5, 10));
+    page.getNews(noop);
+    await answer(all.slice(10));
+    page.getNews(noop);
+    await answer([]);
+    page.getNews(noop);
+
+    expect(server.asked().map(({ offset }) => offset)).toEqual([0, 5, 10, 15, 15]);
+    expect(titles(element)).toHaveLength(12);
+  });
+
+  it('a second scroll before the page arrived replaces the first, so no page is appended twice', async () => {
+    configure();
+    const element = await open();
+    await answer(someNews(5));
+    page.getNews(noop);
+    const first = server.last();
+    page.getNews(noop);
+    await answer(someNews(5, 6));
+    await answer(someNews(5, 6), first);
+    expect(titles(element)).toHaveLength(10);
+  });
+
+  it('opened from the units list shows that unit, and "Alle Einheiten wählen" reloads for all units', async () => {
+    configure({ flatID: '11', flat: JSON.stringify(WE03), title: 'Übersicht Einheit' });
+    const element = await open();
+    expect(server.asked()).toEqual([{ flatID: 11, offset: 0, limit: 5 }]);
+    await answer(someNews(5));
+    expect(unitLine(element)).toBe('Aktuelle Einheit: WE 03 (2. OG links)');
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Übersicht Einheit');
+
+    page.getNews(noop);
+    await answer(someNews(1, 6));
+    element.querySelector<HTMLElement>('.unit-line ion-item')?.click();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/flat/flat-select', {
+      queryParams: { flatID: 11, flat: JSON.stringify(WE03), showAllFlatsSelect: 1 },
+    });
+    await TestBed.inject(FlatSelectExchange).answer(null);
+    await fixture.whenStable();
+
+    expect(server.asked().at(-1)).toEqual({ flatID: 0, offset: 0, limit: 5 });
+    expect(element.querySelector('app-loading-row')).not.toBeNull();
+    await answer(someNews(2, 20));
+    expect(unitLine(element)).toBe('Aktuelle Einheit: Alle');
+    expect(titles(element)).toEqual(['Meldung 20', 'Meldung 21']);
+    expect(localStorage.getItem('selectedFlatID')).toBeNull();
+  });
+
+  it.each([
+    ['no unit record', { flatID: '11' }],
+    ['a broken unit record', { flatID: '11', flat: '{"flatID":' }],
+    ['an identifier that is no number', { flatID: 'elf', flat: JSON.stringify(WE03) }],
+  ])('with %s in the query starts with all units', async (_case, query) => {
+    configure(query);
+    await open();
+    expect(server.last().flatID).toBe(0);
+  });
+
+  it('pull-to-refresh starts again from the first page behind the loading row', async () => {
+    configure();
+    const element = await open();
+    await answer(someNews(5));
+    page.getNews(noop);
+    await answer(someNews(5, 6));
+    page.getNews(noop, true);
+    await fixture.whenStable();
+    expect(server.last().offset).toBe(0);
+    expect(element.querySelector('app-loading-row')).not.toBeNull();
+    await answer(someNews(1, 30));
+    expect(titles(element)).toEqual(['Meldung 30']);
+  });
+
+  it('releases the spinner 100 ms after the page was asked for, answered or not', async () => {
+    configure();
+    await open();
+    vi.useFakeTimers();
+    try {
+      const complete = vi.fn();
+      page.getNews({ complete });
+      vi.advanceTimersByTime(99);
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('marks an opened item read in memory and hands it over with the list title', async () => {
+    localStorage.setItem('companyBrandingBackgroundColor', '1f3a5f');
+    configure({ title: 'Neuigkeiten' });
+    const element = await open();
+    const item = aNewsItem({ companyNewsID: 404, companyNewsRead: 0 });
+    await answer([item, aNewsItem({ companyNewsID: 403, companyNewsRead: 0 })]);
+    const marks = () => [...element.querySelectorAll<HTMLElement>('[data-read-mark]')].map((mark) => mark.style.color);
+    expect(marks()).toEqual(['rgb(31, 58, 95)', 'rgb(31, 58, 95)']);
+
+    element.querySelector<HTMLElement>('.news-item__head')?.click();
+    await fixture.whenStable();
+
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/news', 'news-detail'], {
+      queryParams: { title: 'Neuigkeiten', detail: JSON.stringify({ ...item, companyNewsRead: 1 }) },
+    });
+    expect(marks()).toEqual(['', 'rgb(31, 58, 95)']);
+  });
+
+  it.each`
+    case                                           | text                                                      | teaser                     | readMore
+    ${'120 characters show whole'}                 | ${'x'.repeat(120)}                                        | ${'x'.repeat(120)}         | ${false}
+    ${'121 characters are cut and offer more'}     | ${'x'.repeat(121)}                                        | ${'x'.repeat(120) + '...'} | ${true}
+    ${'a short text with a link is cut by markup'} | ${'Mehr unter https://www.example.com/' + 'a'.repeat(40)} | ${null}                    | ${false}
+  `('a teaser of $case', async ({ text, teaser, readMore }) => {
+    configure();
+    const element = await open();
+    await answer([aNewsItem({ companyNewsText: text })]);
+    const shown = element.querySelector('.news-item__teaser')?.textContent ?? '';
+    if (teaser === null) {
+      expect(shown.endsWith('...')).toBe(true);
+    } else {
+      expect(shown).toBe(teaser);
+    }
+    expect(buttons(element).includes('mehr lesen')).toBe(readMore);
+  });
+
+  it('offers the PDF with the fixed news values and shows the picture in full size', async () => {
+    configure();
+    const utils = TestBed.inject(UtilsService);
+    const showFileOptions = vi.spyOn(utils, 'showFileOptions').mockResolvedValue();
+    const element = await open();
+    await answer([
+      aNewsItem({
+        filePdfTypeExtension: 'pdf',
+        filePdfInternname: 'aushang.pdf',
+        filePdfTypeMime: 'application/x-pdf',
+        filePdfOriginalname: 'Aushang',
+        fileImgTypeIsImage: 1,
+        fileImgInternname: 'hof.png',
+        fileImgOriginalname: 'Hof.png',
+      }),
+    ]);
+    expect(buttons(element)).toEqual(['Herunterladen']);
+    element.querySelector<HTMLElement>('.news-item__actions ion-button')?.click();
+    expect(showFileOptions).toHaveBeenCalledWith('application/pdf', 'pdf', 'news.pdf', 'aushang.pdf', 1, 1);
+    const picture = element.querySelector('app-news-picture img');
+    expect(picture?.getAttribute('alt')).toBe('Hof.png');
+  });
+});
