@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoStore } from './store';
+import { registerYelp } from './yelp';
 
 /**
  * Stand-ins for the two outside services the app talks to: a Matomo recorder that keeps every
@@ -15,5 +16,5 @@ export function registerOutsideServices(app: FastifyInstance, store: DemoStore):
   app.get('/matomo/matomo.php', recordHit);
   app.post('/matomo/matomo.php', recordHit);
 
-  app.get('/yelp/v3/businesses/search', async () => ({ businesses: [], total: 0, region: null }));
+  registerYelp(app, store);
 }

@@ -12,6 +12,7 @@ import { IconBadge } from '../app/core/native/icon-badge';
 import { ImagePicker } from '../app/core/native/image-picker';
 import { InAppBrowser } from '../app/core/native/in-app-browser';
 import { MapNavigator } from '../app/core/native/map-navigator';
+import { NativeHttp } from '../app/core/native/native-http';
 import { NativeSettings } from '../app/core/native/native-settings';
 import { NetworkInterface } from '../app/core/native/network-interface';
 import { Permissions } from '../app/core/native/permissions';
@@ -35,6 +36,7 @@ import { FakeIconBadge } from './fake-icon-badge';
 import { FakeImagePicker } from './fake-image-picker';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeMapNavigator } from './fake-map-navigator';
+import { FakeNativeHttp } from './fake-native-http';
 import { FakeNativeSettings } from './fake-native-settings';
 import { FakeNetworkInterface } from './fake-network-interface';
 import { FakePermissions } from './fake-permissions';
@@ -72,6 +74,7 @@ const fakes: readonly (readonly [AbstractType, Type<unknown>])[] = [
   [Camera, FakeCamera],
   [ImagePicker, FakeImagePicker],
   [FileReader, FakeFileReader],
+  [NativeHttp, FakeNativeHttp],
 ];
 
 /**

@@ -14,6 +14,7 @@ import { BrowserImagePicker, CapacitorImagePicker, ImagePicker } from './image-p
 import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserMapNavigator, CapacitorMapNavigator, MapNavigator } from './map-navigator';
 import { BrowserNativeSettings, CapacitorNativeSettings, NativeSettings } from './native-settings';
+import { BrowserNativeHttp, CapacitorNativeHttp, NativeHttp } from './native-http';
 import { NetworkInterface, UnavailableNetworkInterface } from './network-interface';
 import { BrowserPermissions, CapacitorPermissions, Permissions } from './permissions';
 import { CapacitorPlatform, Platform } from './platform';
@@ -50,6 +51,7 @@ const implementations: readonly (readonly [Port, Type<unknown>, Type<unknown>])[
   [Camera, CapacitorCamera, BrowserCamera],
   [ImagePicker, CapacitorImagePicker, BrowserImagePicker],
   [FileReader, CapacitorFileReader, BrowserFileReader],
+  [NativeHttp, CapacitorNativeHttp, BrowserNativeHttp],
 ];
 
 /** Picks each phone service's implementation once, when the app starts. */

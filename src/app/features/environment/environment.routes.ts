@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { EnvironmentPage } from './environment-page/environment-page';
+import { EnvironmentService } from './environment-service';
 
-export const routes: Routes = [{ path: '', component: SectionPlaceholderPage, data: { pageName: 'EnvironmentPage' } }];
+export const routes: Routes = [{ path: '', component: EnvironmentPage, providers: [EnvironmentService] }];

@@ -1,11 +1,15 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { MeasurementCreatePage } from './measurement-create-page/measurement-create-page';
+import { MeasurementService } from './measurement-service';
+import { MeasurementsPage } from './measurements-page/measurements-page';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'MeasurementsPage' } },
   {
-    path: 'measurements-create/:measurementID',
-    component: SectionPlaceholderPage,
-    data: { pageName: 'MeasurementsPage' },
+    path: '',
+    providers: [MeasurementService],
+    children: [
+      { path: '', component: MeasurementsPage },
+      { path: 'measurements-create/:measurementID', component: MeasurementCreatePage },
+    ],
   },
 ];

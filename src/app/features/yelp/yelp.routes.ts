@@ -1,7 +1,15 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
+import { YelpDetailPage } from './yelp-detail-page/yelp-detail-page';
+import { YelpPage } from './yelp-page/yelp-page';
+import { YelpService } from './yelp-service';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'YelpPage' } },
-  { path: 'yelp-detail', component: SectionPlaceholderPage, data: { pageName: 'YelpPage' } },
+  {
+    path: '',
+    providers: [YelpService],
+    children: [
+      { path: '', component: YelpPage },
+      { path: 'yelp-detail', component: YelpDetailPage },
+    ],
+  },
 ];

@@ -1,0 +1,117 @@
+import type { Locator, Page } from '@playwright/test';
+import { openWithSession } from './support/demo-api';
+import { expect, test } from './support/fixtures';
+import { openSection } from './support/menu';
+
+const METER_PHOTO = {
+  name: 'zaehler.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+};
+
+const SEND_FAILED =
+  'Ihre Ablesung konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+
+function meterRow(page: Page, number: string): Locator {
+  return page.locator('app-measurements-page ion-item.meter', { hasText: number });
+}
+
+async function openForm(page: Page): Promise<Locator> {
+  await openSection(page, 'Zählerstände');
+  await expect(meterRow(page, 'W-4711')).toContainText('Ablesung bis 15.01.27');
+  await meterRow(page, 'W-4711').click();
+  const form = page.locator('app-measurement-create-page');
+  await expect(form.locator('ion-title')).toHaveText('Ablesung hinzufügen');
+  return form;
+}
+
+async function fillForm(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('spinbutton', { name: 'Zählerstand' }).fill('458');
+  await form.locator('ion-button', { hasText: 'Foto hinzufügen' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText('Bild auswählen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Galerie öffnen' }).click();
+  await (await chooser).setFiles(METER_PHOTO);
+  await expect(form.locator('img.photo')).toHaveAttribute('src', /^data:image\/[a-z]+;base64,/);
+}
+
+test.describe('meter readings', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openWithSession(page, await demo.session());
+  });
+
+  test('lists the meters by property, ascending', async ({ page }) => {
+    await openSection(page, 'Zählerstände');
+    const blocks = page.locator('app-measurements-page .object-block');
+    await expect(blocks).toHaveCount(2);
+    await expect(blocks.nth(0).locator('.street')).toHaveText('Kastanienallee 5');
+    await expect(blocks.nth(1).locator('.street')).toHaveText('Lindenstraße 12');
+    await expect(meterRow(page, 'W-4711').locator('h2')).toHaveText('W-4711 (DE-KW-0815)');
+    await expect(meterRow(page, 'H-2210')).toContainText('Heizung - Wohnzimmer');
+    await expect(meterRow(page, 'H-2210')).toContainText('Letzte Ablesung am 02.11.26');
+    await expect(meterRow(page, 'G-3003')).not.toContainText('Ablesung');
+  });
+
+  test('sends a value with a photo from the gallery; the reading shows on the next load', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await expect(form.locator('.past-reading')).toHaveText([
+      'Ablesung vom 30.12.25: 412',
+      'Ablesung vom 28.12.24: 377',
+    ]);
+    await fillForm(page, form);
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    const thanks = page.locator('ion-alert');
+    await expect(thanks).toContainText('Vielen Dank.');
+    await expect(thanks).toContainText('Wir haben Ihre Nachricht erhalten.');
+    await thanks.getByRole('button', { name: 'Weiter' }).click();
+
+    await expect(page).toHaveURL(/\/measurements$/);
+    await expect(meterRow(page, 'W-4711')).toContainText(/Letzte Ablesung am \d\d\.\d\d\.\d\d/);
+    await expect(meterRow(page, 'W-4711')).not.toContainText('Ablesung bis');
+
+    const [sent] = await demo.requests('measurement/addReading.html');
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toMatchObject({ measurementID: 701, measurementReadingCounterStatus: 458 });
+    const file = (sent.body as { measurementReadingFile: string }).measurementReadingFile;
+    expect(file).toMatch(/^data:image\/[a-z]+;base64,[A-Za-z0-9+/=]+$/);
+
+    // The server keeps the photo with the reading.
+    const loads = await demo.requests('measurement/getAll.html');
+    expect(loads.length).toBeGreaterThanOrEqual(2);
+    const { apiToken } = await demo.session();
+    const response = await page.request.get('/api/measurement/getAll.html', {
+      params: { version: '2', sourceType: 'app', apiToken },
+    });
+    const answer = (await response.json()) as { data: { measurementID: number; measurementReadings: unknown[] }[] };
+    const meter = answer.data.find((candidate) => candidate.measurementID === 701);
+    expect(meter?.measurementReadings[0]).toMatchObject({
+      measurementReadingCounterStatus: 458,
+      measurementReadingFile: file,
+    });
+  });
+
+  test('keeps the value and the photo and shows a notice when the reading cannot be sent', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'measurement/addReading.html', mode: 'http', status: 500, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText('Hinweis');
+    await expect(notice).toContainText(SEND_FAILED);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Okay' }).click();
+
+    await expect(form.getByRole('spinbutton', { name: 'Zählerstand' })).toHaveValue('458');
+    await expect(form.locator('img.photo')).toHaveAttribute('src', /^data:image\/[a-z]+;base64,/);
+
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.');
+    expect(await demo.requests('measurement/addReading.html')).toHaveLength(2);
+  });
+});

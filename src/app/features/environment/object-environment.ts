@@ -1,0 +1,47 @@
+/** One tile of the environment section, with its property's address and position. */
+export interface ObjectEnvironment {
+  readonly objectEnvironmentVendor: string;
+  readonly objectEnvironmentIcon: string;
+  readonly objectEnvironmentName: string;
+  readonly objectEnvironmentCategory: string;
+  /** Spelt so by the server here, unlike the "fileInternname" of other records. */
+  readonly fileIntername: string;
+  readonly objectAddress: string;
+  readonly objectZip: string;
+  readonly objectLocation: string;
+  readonly objectLat: number | string | null;
+  readonly objectLng: number | string | null;
+}
+
+type Fields = Readonly<Record<string, unknown>>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function coordinateOf(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+/** The tiles of the answer in the server's order; null when the answer carries no list. */
+export function environmentsOf(data: unknown): ObjectEnvironment[] | null {
+  if (!Array.isArray(data)) {
+    return null;
+  }
+  return data.filter(isFields).map((entry) => ({
+    objectEnvironmentVendor: textOf(entry['objectEnvironmentVendor']),
+    objectEnvironmentIcon: textOf(entry['objectEnvironmentIcon']),
+    objectEnvironmentName: textOf(entry['objectEnvironmentName']),
+    objectEnvironmentCategory: textOf(entry['objectEnvironmentCategory']),
+    fileIntername: textOf(entry['fileIntername']),
+    objectAddress: textOf(entry['objectAddress']),
+    objectZip: textOf(entry['objectZip']),
+    objectLocation: textOf(entry['objectLocation']),
+    objectLat: coordinateOf(entry['objectLat']),
+    objectLng: coordinateOf(entry['objectLng']),
+  }));
+}

@@ -1,0 +1,210 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FakeFileReader } from '../../../../testing/fake-file-reader';
+import { FakeImagePicker } from '../../../../testing/fake-image-picker';
+import { provideServiceTesting } from '../../../../testing/http-testing';
+import {
+  dismissAllOverlays,
+  openOverlay,
+  overlayText,
+  settle,
+  tapOverlayButton,
+  waitForOverlay,
+} from '../../../../testing/ionic-overlays';
+import { MeasurementService } from '../measurement-service';
+import { MeasurementCreatePage, SEND_FAILED_MESSAGE } from './measurement-create-page';
+import { PHOTO_MISSING_MESSAGE, READING_MISSING_MESSAGE } from './reading-check';
+
+@Component({ template: 'list', changeDetection: ChangeDetectionStrategy.OnPush })
+class ListStub {}
+
+const ADD_READING = '/api/measurement/addReading.html';
+const FIRST_PHOTO = 'data:image/jpeg;base64,AAAA';
+const SECOND_PHOTO = 'data:image/jpeg;base64,BBBB';
+
+describe('MeasurementCreatePage', () => {
+  let http: HttpTestingController;
+  let harness: RouterTestingHarness;
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideServiceTesting(),
+        provideIonicAngular(),
+        provideRouter([
+          {
+            path: 'measurements',
+            providers: [MeasurementService],
+            children: [
+              { path: '', component: ListStub },
+              { path: 'measurements-create/:measurementID', component: MeasurementCreatePage },
+            ],
+          },
+        ]),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(async () => {
+    await dismissAllOverlays();
+    http.verify();
+  });
+
+  async function open(url = '/measurements/measurements-create/701'): Promise<void> {
+    harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(url, MeasurementCreatePage);
+    await render();
+  }
+
+  async function render(): Promise<void> {
+    await settle();
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+    root = harness.routeNativeElement as HTMLElement;
+  }
+
+  async function type(text: string): Promise<void> {
+    root.querySelector('ion-input')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await render();
+  }
+
+  async function pickFromGallery(pictures: Record<string, string>): Promise<void> {
+    const picker = TestBed.inject(FakeImagePicker);
+    const reader = TestBed.inject(FakeFileReader);
+    picker.pictures = Object.keys(pictures);
+    Object.entries(pictures).forEach(([path, dataUrl]) => reader.files.set(path, dataUrl));
+    root.querySelector<HTMLElement>('.photo-button')?.click();
+    await tapOverlayButton('ion-action-sheet', 'Galerie öffnen');
+    await render();
+  }
+
+  async function tapSend(): Promise<void> {
+    root.querySelector<HTMLElement>('.send-button')?.click();
+    await render();
+  }
+
+  const photo = () => root.querySelector('img.photo')?.getAttribute('src') ?? null;
+  const alertShown = async () => overlayText(await waitForOverlay('ion-alert'));
+
+  describe('checks before sending', () => {
+    it.each([
+      ['neither value nor photo', '', false, READING_MISSING_MESSAGE],
+      ['a value of 0 and a photo', '0', true, READING_MISSING_MESSAGE],
+      ['a value without a photo', '458', false, PHOTO_MISSING_MESSAGE],
+    ])('refuses %s with its notice and sends nothing', async (_case, value, withPhoto, message) => {
+      await open();
+      await type(value);
+      if (withPhoto) {
+        await pickFromGallery({ 'file:///one.jpg': FIRST_PHOTO });
+      }
+      await tapSend();
+      expect(await alertShown()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
+      expect(openOverlay('ion-loading')).toBeNull();
+    });
+  });
+
+  describe('photo', () => {
+    it('asks the picker for one sharp picture; a second choice replaces the first', async () => {
+      await open();
+      await pickFromGallery({ 'file:///one.jpg': FIRST_PHOTO });
+      expect(photo()).toBe(FIRST_PHOTO);
+      expect(TestBed.inject(FakeImagePicker).calls[0]).toMatchObject({
+        maximumImagesCount: 1,
+        width: 800,
+        height: 800,
+        quality: 100,
+      });
+
+      await pickFromGallery({ 'file:///two.jpg': SECOND_PHOTO });
+      expect(photo()).toBe(SECOND_PHOTO);
+    });
+
+    it.each([
+      ['no picture', {}],
+      ['two pictures', { 'file:///a.jpg': SECOND_PHOTO, 'file:///b.jpg': SECOND_PHOTO }],
+    ])('keeps the photo when the gallery answers %s', async (_case, pictures) => {
+      await open();
+      await pickFromGallery({ 'file:///one.jpg': FIRST_PHOTO });
+      await pickFromGallery(pictures);
+      expect(photo()).toBe(FIRST_PHOTO);
+    });
+  });
+
+  describe('sending', () => {
+    async function fillAndSend(value: string): Promise<void> {
+      await open();
+      await type(value);
+      await pickFromGallery({ 'file:///one.jpg': FIRST_PHOTO });
+      await tapSend();
+    }
+
+    it('posts the meter, the value as a number and the photo, then thanks and opens the list', async () => {
+      await fillAndSend('458.5');
+      const request = http.expectOne(ADD_READING);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toEqual({
+        measurementID: 701,
+        measurementReadingCounterStatus: 458.5,
+        measurementReadingFile: FIRST_PHOTO,
+        version: '2',
+        sourceType: 'app',
+      });
+      request.flush({ result: 9001 });
+      await render();
+      expect(await alertShown()).toEqual({
+        header: 'Vielen Dank.',
+        message: 'Wir haben Ihre Nachricht erhalten.',
+        buttons: ['Weiter'],
+      });
+      expect(openOverlay('ion-loading')).toBeNull();
+      await tapOverlayButton('ion-alert', 'Weiter');
+      await settle(50);
+      expect(TestBed.inject(Router).url).toBe('/measurements');
+    });
+
+    it.each([
+      [
+        'an HTTP failure',
+        (flush: (body: object | string, init?: object) => void) => flush('down', { status: 500, statusText: 'Error' }),
+      ],
+      ['an answer with "result" 0', (flush: (body: object | string, init?: object) => void) => flush({ result: 0 })],
+    ])('keeps the value and the photo and shows a notice on %s', async (_case, fail) => {
+      await fillAndSend('458');
+      const request = http.expectOne(ADD_READING);
+      fail((body, init) => request.flush(body, init));
+      await render();
+      expect(await alertShown()).toEqual({ header: 'Hinweis', message: SEND_FAILED_MESSAGE, buttons: ['Okay'] });
+      expect(openOverlay('ion-loading')).toBeNull();
+      await tapOverlayButton('ion-alert', 'Okay');
+      await render();
+      expect((root.querySelector('ion-input') as HTMLElement & { value?: unknown }).value).toBe('458');
+      expect(photo()).toBe(FIRST_PHOTO);
+
+      // The same form goes out again on the next press.
+      await tapSend();
+      http.expectOne(ADD_READING).flush({ result: 9002 });
+      await render();
+      expect((await alertShown()).header).toBe('Vielen Dank.');
+    });
+
+    it('sends one reading while the first is on its way', async () => {
+      await fillAndSend('458');
+      await tapSend();
+      const requests = http.match(ADD_READING);
+      expect(requests).toHaveLength(1);
+      requests[0].flush({ result: 9003 });
+      await render();
+    });
+  });
+
+  it('shows no past readings when the form was opened without a tap in the list', async () => {
+    await open();
+    expect(root.querySelectorAll('.past-reading')).toHaveLength(0);
+  });
+});

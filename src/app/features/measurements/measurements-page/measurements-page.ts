@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { arrowDown } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { sectionTitle } from '../../../core/section-title';
+import { StorageService } from '../../../core/storage-service';
+import { LoadingRow } from '../../../shared/loading-row';
+import { NoDataRow } from '../../../shared/no-data-row';
+import { ShortDateFilter } from '../../../shared/short-date-filter';
+import { Measurement, groupByObject, measurementsOf, paletteColor } from '../measurement';
+import { MeasurementService } from '../measurement-service';
+
+/** The pull-to-refresh control that started a load. */
+export interface LoadCompletable {
+  complete(): void | Promise<void>;
+}
+
+/** How long the pull spinner stays after its load went out, whatever the answer. */
+const SPINNER_RELEASE_MS = 100;
+
+export const LOAD_FAILED_TEXT = 'Die Zähler konnten nicht geladen werden. Bitte versuchen Sie es später erneut.';
+
+/** The user's meters by property, each with its last reading or the date a due reading is wanted by. */
+@Component({
+  selector: 'app-measurements-page',
+  templateUrl: './measurements-page.html',
+  styleUrl: './measurements-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    LoadingRow,
+    NoDataRow,
+    ShortDateFilter,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MeasurementsPage {
+  private readonly measurementService = inject(MeasurementService);
+  private readonly nav = inject(NavController);
+
+  protected readonly title = sectionTitle(inject(ActivatedRoute), inject(StorageService), 'MeasurementsPage');
+  /** null until the first list has arrived. */
+  protected readonly groupedMeasurements = signal<Measurement[][] | null>(null);
+  protected readonly failed = signal(false);
+  protected readonly failedText = LOAD_FAILED_TEXT;
+  protected readonly pullingIcon = arrowDown;
+  protected readonly paletteColor = paletteColor;
+
+  private readonly loads = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.loads.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.getMeasurements(null);
+  }
+
+  getMeasurements(refresher: LoadCompletable | null): void {
+    this.loads.add(
+      this.measurementService.getMeasurements().subscribe({
+        next: (data) => {
+          const meters = measurementsOf(data);
+          if (meters !== null) {
+            this.groupedMeasurements.set(groupByObject(meters));
+            this.failed.set(false);
+          } else {
+            this.failed.set(this.groupedMeasurements() === null);
+          }
+        },
+        // A list already shown stays; before the first answer the screen says the load failed.
+        error: () => this.failed.set(this.groupedMeasurements() === null),
+      }),
+    );
+    if (refresher) {
+      setTimeout(() => void refresher.complete(), SPINNER_RELEASE_MS);
+    }
+  }
+
+  protected refresh(event: Event): void {
+    const target: unknown = event.target;
+    const refresher =
+      typeof target === 'object' &&
+      target !== null &&
+      typeof (target as Partial<LoadCompletable>).complete === 'function'
+        ? (target as LoadCompletable)
+        : null;
+    this.getMeasurements(refresher);
+  }
+
+  protected openReading(meter: Measurement): void {
+    if (meter.isReadingNecessary !== 1) {
+      return;
+    }
+    this.measurementService.readingMeasurements = meter.measurementReadings;
+    void this.nav.navigateForward(['measurements', 'measurements-create', meter.measurementID]);
+  }
+}

@@ -1,0 +1,108 @@
+/** The fields of a directory business that the screens read. */
+export interface YelpBusiness {
+  readonly id: string;
+  readonly name: string;
+  readonly image_url: string;
+  readonly categories: readonly { readonly title: string }[];
+  readonly rating?: number;
+  readonly distance?: number;
+  readonly location?: YelpLocation;
+  readonly review_count?: number;
+  readonly url: string;
+  readonly phone: string;
+  readonly display_phone: string;
+  readonly hours: readonly YelpHours[];
+}
+
+export interface YelpLocation {
+  readonly address1: string;
+  readonly zip_code: string;
+  readonly city: string;
+}
+
+export interface YelpHours {
+  readonly is_open_now: boolean;
+  readonly open: readonly YelpOpening[];
+}
+
+export interface YelpOpening {
+  readonly day?: number;
+  readonly start: string;
+  readonly end: string;
+}
+
+type Fields = Readonly<Record<string, unknown>>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function listOf(value: unknown): readonly Fields[] {
+  return Array.isArray(value) ? value.filter(isFields) : [];
+}
+
+/** A business from the directory's JSON; null when the value is no record at all. */
+export function toBusiness(value: unknown): YelpBusiness | null {
+  if (!isFields(value)) {
+    return null;
+  }
+  const location = value['location'];
+  return {
+    id: textOf(value['id']),
+    name: textOf(value['name']),
+    image_url: textOf(value['image_url']),
+    categories: listOf(value['categories']).map((category) => ({ title: textOf(category['title']) })),
+    rating: numberOf(value['rating']),
+    distance: numberOf(value['distance']),
+    location: isFields(location)
+      ? {
+          address1: textOf(location['address1']),
+          zip_code: textOf(location['zip_code']),
+          city: textOf(location['city']),
+        }
+      : undefined,
+    review_count: numberOf(value['review_count']),
+    url: textOf(value['url']),
+    phone: textOf(value['phone']),
+    display_phone: textOf(value['display_phone']),
+    hours: listOf(value['hours']).map((hours) => ({
+      is_open_now: hours['is_open_now'] === true,
+      open: listOf(hours['open']).map((period) => ({
+        day: numberOf(period['day']),
+        start: textOf(period['start']),
+        end: textOf(period['end']),
+      })),
+    })),
+  };
+}
+
+/** The businesses of a search answer; null when the answer carries no list. */
+export function businessesOf(answer: unknown): YelpBusiness[] | null {
+  if (!isFields(answer) || !Array.isArray(answer['businesses'])) {
+    return null;
+  }
+  return answer['businesses'].map(toBusiness).filter((business): business is YelpBusiness => business !== null);
+}
+
+/**
+ * The details answer: a business, null for an empty body, or undefined for a body that is not a
+ * business record (the card then says it could not load).
+ */
+export function parseBusinessDetails(text: string): YelpBusiness | null | undefined {
+  if (text.trim() === '') {
+    return null;
+  }
+  try {
+    return toBusiness(JSON.parse(text)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
