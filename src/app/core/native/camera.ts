@@ -1,4 +1,3 @@
-import { Camera as CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CameraOptions } from '../picture-options';
 import { dataUrlBase64 } from './blob-data-url';
 import { choosePictureFiles } from './picture-input';
@@ -21,6 +20,8 @@ export class CameraCancelledError extends Error {
 export class CapacitorCamera extends Camera {
   async getPicture(options: CameraOptions): Promise<string> {
     try {
+      // The plugin is only needed on a phone: loaded on first use, it stays out of the first bundle.
+      const { Camera: CameraPlugin, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await CameraPlugin.getPhoto({
         quality: options.quality,
         width: options.targetWidth,

@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** Downloads files from the file address into the app's own storage. */
 export abstract class FileDownloader {
@@ -16,6 +14,8 @@ export abstract class FileDownloader {
 export class CapacitorFileDownloader extends FileDownloader {
   async targetDirectory(): Promise<string> {
     // Only Android has an external data directory; iOS keeps the app's files in Data.
+    // Loaded on first use: only a phone needs the file system plugins.
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const directory = Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Data;
     let uri: string;
     try {
@@ -27,6 +27,7 @@ export class CapacitorFileDownloader extends FileDownloader {
   }
 
   async download(source: string, target: string): Promise<string> {
+    const { FileTransfer } = await import('@capacitor/file-transfer');
     const result = await FileTransfer.downloadFile({ url: source, path: target });
     return result.path ?? target;
   }

@@ -1,4 +1,3 @@
-import { Filesystem } from '@capacitor/filesystem';
 import { blobToDataUrl } from './blob-data-url';
 
 /** Reads files the app has access to. */
@@ -29,6 +28,7 @@ export function mimeTypeForPath(path: string): string {
 export class CapacitorFileReader extends FileReader {
   async readAsDataURL(address: string): Promise<string> {
     // Without an encoding the plugin answers the content as Base64 text on the phone.
+    const { Filesystem } = await import('@capacitor/filesystem');
     const { data } = await Filesystem.readFile({ path: address });
     if (typeof data !== 'string') {
       return blobToDataUrl(data);

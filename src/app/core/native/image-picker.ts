@@ -1,4 +1,3 @@
-import { Camera as CameraPlugin } from '@capacitor/camera';
 import { ImagePickerOptions } from '../picture-options';
 import { choosePictureFiles } from './picture-input';
 import { encodeJpeg } from './picture-scaling';
@@ -12,6 +11,7 @@ export abstract class ImagePicker {
 export class CapacitorImagePicker extends ImagePicker {
   async getPictures(options: ImagePickerOptions): Promise<string[]> {
     try {
+      const { Camera: CameraPlugin } = await import('@capacitor/camera');
       const picked = await CameraPlugin.pickImages({
         quality: options.quality,
         width: options.width,

@@ -19,8 +19,7 @@ import { NetworkInterface, UnavailableNetworkInterface } from './network-interfa
 import { BrowserPermissions, CapacitorPermissions, Permissions } from './permissions';
 import { CapacitorPlatform, Platform } from './platform';
 import { BrowserPushNotifications, CapacitorPushNotifications, PushNotifications } from './push-notifications';
-import { CapacitorQrScanner, QrScanner } from './qr-scanner';
-import { BrowserQrScanner } from './qr-scanner-browser';
+import { CapacitorQrScanner, LazyBrowserQrScanner, QrScanner } from './qr-scanner';
 import { Sharing, BrowserSharing, CapacitorSharing } from './sharing';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
@@ -46,7 +45,7 @@ const implementations: readonly (readonly [Port, Type<unknown>, Type<unknown>])[
   [NativeSettings, CapacitorNativeSettings, BrowserNativeSettings],
   [IconBadge, CapacitorIconBadge, BrowserIconBadge],
   [StorePage, CapacitorStorePage, BrowserStorePage],
-  [QrScanner, CapacitorQrScanner, BrowserQrScanner],
+  [QrScanner, CapacitorQrScanner, LazyBrowserQrScanner],
   [PushNotifications, CapacitorPushNotifications, BrowserPushNotifications],
   [Camera, CapacitorCamera, BrowserCamera],
   [ImagePicker, CapacitorImagePicker, BrowserImagePicker],

@@ -1,4 +1,4 @@
-import { Camera as CameraPlugin, CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
+import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 
 /** Whether the app may use the camera and the photo library. Every query may reject. */
 export abstract class Permissions {
@@ -32,6 +32,7 @@ export class CapacitorPermissions extends Permissions {
   }
 
   private async allowed(permission: CameraPermissionType): Promise<boolean> {
+    const { Camera: CameraPlugin } = await import('@capacitor/camera');
     let state = (await CameraPlugin.checkPermissions())[permission];
     if (state === 'prompt' || state === 'prompt-with-rationale') {
       state = (await CameraPlugin.requestPermissions({ permissions: [permission] }))[permission];
