@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
-import { SectionPlaceholderPage } from '../../shared/section-placeholder-page';
 
 export const routes: Routes = [
-  { path: '', component: SectionPlaceholderPage, data: { pageName: 'DashboardPage' } },
-  { path: ':id', component: SectionPlaceholderPage, data: { pageName: 'DashboardPage' } },
+  { path: '', loadComponent: () => import('./dashboard-page/dashboard-page').then((m) => m.DashboardPage) },
+  { path: ':id', loadComponent: () => import('./dashboard-page/dashboard-page').then((m) => m.DashboardPage) },
 ];

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { UtilsService } from '../../../core/utils-service';
+import { DateTimeFilter } from '../../../shared/date-time-filter';
+import { Document } from '../../../shared/documents/document';
+
+/** One of the latest documents with its open and share buttons; the row itself has no tap. */
+@Component({
+  selector: 'app-document-row',
+  imports: [IonItem, IonLabel, IonButton, DateTimeFilter],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item lines="full">
+      <ion-label class="ion-text-wrap">
+        <h2 class="document__name">{{ document().documentName }}</h2>
+        <p class="document__date">
+          <i class="fa fa-clock-o" aria-hidden="true"></i> {{ document().documentCreationdate | dateTime }} Uhr
+        </p>
+        @if (description()) {
+          <p class="document__desc" [innerHTML]="description()"></p>
+        }
+        <div class="document__buttons">
+          <ion-button color="tertiary" (click)="open()"
+            ><i class="fa fa-eye" aria-hidden="true"></i>&nbsp;öffnen</ion-button
+          >
+          <ion-button color="tertiary" (click)="share()">
+            <i class="fa fa-share" aria-hidden="true"></i>&nbsp;verschicken
+          </ion-button>
+        </div>
+      </ion-label>
+    </ion-item>
+  `,
+  styles: `
+    .document__name {
+      font-weight: bold;
+    }
+    .document__buttons {
+      display: flex;
+    }
+    .document__buttons ion-button {
+      flex: 1 1 50%;
+    }
+  `,
+})
+export class DocumentRow {
+  readonly document = input.required<Document>();
+  private readonly utils = inject(UtilsService);
+
+  protected readonly description = computed(() => this.utils.linkify(this.document().documentDesc));
+
+  protected open(): void {
+    const { fileType, fileTypeExt, fileOriginalname, fileInternname } = this.document();
+    void this.utils.openFile(fileType, fileTypeExt, fileOriginalname, fileInternname);
+  }
+
+  protected share(): void {
+    const { fileType, fileTypeExt, fileOriginalname, fileInternname } = this.document();
+    void this.utils.shareFile(fileType, fileTypeExt, fileOriginalname, fileInternname);
+  }
+}

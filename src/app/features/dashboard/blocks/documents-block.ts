@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Observable } from 'rxjs';
+import { DocumentList } from '../../../shared/documents/document';
+import { bindStream } from '../bound-stream';
+import { DashboardTile } from '../dashboard-item';
+import { DashboardListBlock } from './dashboard-list-block';
+import { DocumentRow } from './document-row';
+import { listFace } from './list-state';
+
+/** The latest documents of every group. */
+@Component({
+  selector: 'app-documents-block',
+  imports: [DashboardListBlock, DocumentRow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()">
+      @for (document of documents(); track $index) {
+        <app-document-row [document]="document" />
+      }
+    </app-dashboard-list-block>
+  `,
+})
+export class DocumentsBlock {
+  readonly heading = input('Letzte Dokumente');
+  /** The company's section of this kind, which the heading opens. */
+  readonly section = input<DashboardTile | null>(null);
+  readonly stream = input.required<Observable<DocumentList | undefined>>();
+  readonly offered = input(true);
+
+  private readonly state = bindStream(this.stream);
+  protected readonly documents = computed(() => {
+    const state = this.state();
+    const data = state.loaded ? state.value?.data : undefined;
+    return Array.isArray(data) ? data : [];
+  });
+  protected readonly face = computed(() => listFace(this.state(), this.documents().length, this.offered()));
+}

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Observable } from 'rxjs';
+import { Flat } from '../../../core/models/flat';
+import { AccessGroup } from '../../../core/models/object';
+import { UtilsService } from '../../../core/utils-service';
+import { bindStream } from '../bound-stream';
+import { DoorAccessList } from './door-access-list';
+
+/** The app's own picture for a property without one. */
+export const ALTERNATIVE_OBJECT_FILE = '../../assets/img/object.png';
+
+/** The picture of the user's property with its doors; nothing for a user without units. */
+@Component({
+  selector: 'app-object-picture-block',
+  imports: [DoorAccessList],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (flat(); as flat) {
+      <div class="object-picture">
+        <img class="object-picture__image" [src]="pictureOf(flat)" alt="" loading="lazy" />
+        <!-- Created with the unit, so the doors are asked for only once the unit has arrived. -->
+        <app-door-access-list
+          [flat]="flat"
+          [accesses]="accesses()"
+          [ownAddressWithoutDoors]="ownAddressWithoutDoors()"
+        />
+      </div>
+    }
+  `,
+  styles: `
+    .object-picture__image {
+      display: block;
+      width: 100%;
+    }
+  `,
+})
+export class ObjectPictureBlock {
+  readonly unit = input.required<Observable<Flat | undefined>>();
+  readonly accesses = input.required<Observable<AccessGroup[]>>();
+  readonly ownAddressWithoutDoors = input(true);
+
+  private readonly utils = inject(UtilsService);
+  private readonly state = bindStream(this.unit);
+  protected readonly flat = computed(() => {
+    const state = this.state();
+    return state.loaded && state.value ? state.value : null;
+  });
+
+  protected pictureOf(flat: Flat): string {
+    return flat.objectFileIntername
+      ? this.utils.urlForImage('orig_' + flat.objectFileIntername)
+      : ALTERNATIVE_OBJECT_FILE;
+  }
+}

@@ -1,0 +1,132 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AccountService } from '../../core/account-service';
+import { CompanyAppSection } from '../../core/models/branding';
+import { NewsItem } from '../../core/models/news';
+import { ObjectAccess, ObjectUser } from '../../core/models/object';
+import { ObjectService } from '../../core/object-service';
+import { CompanyAppSectionType } from '../../core/section-types';
+import { StorageService } from '../../core/storage-service';
+import { UtilsService } from '../../core/utils-service';
+import { ContactChooser } from '../../shared/contact-chooser/contact-chooser';
+import { DashboardTile } from './dashboard-item';
+
+/** The part of a sliding row that the door opening closes. */
+export interface ClosableItem {
+  close(): unknown;
+}
+
+export const DOOR_TOAST_MS = 2000;
+const CHOOSER_HEADER = 'Kontakt auswählen';
+/** The sign-out entry among the section types. */
+const LOGOUT_TYPE = 11;
+const ID_ROUTE_TYPES: readonly number[] = [CompanyAppSectionType.CUSTOME_CONTENT, CompanyAppSectionType.DASHBOARD_NEW];
+
+/** What the dashboard's controls do, shared by both layouts and all their widgets. */
+@Injectable()
+export class DashboardActions {
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly account = inject(AccountService);
+  private readonly objectService = inject(ObjectService);
+  private readonly storage = inject(StorageService);
+  private readonly utils = inject(UtilsService);
+  private readonly chooser = inject(ContactChooser);
+
+  async navigateTo(tile: DashboardTile): Promise<void> {
+    const type = tile.companyAppSectionTypeID;
+    if (type === LOGOUT_TYPE) {
+      await this.logOutWarning();
+    } else if (type === CompanyAppSectionType.CUSTOME_LINK) {
+      for (const section of this.storedSections()) {
+        if (
+          section.companyAppSectionTypeID === CompanyAppSectionType.CUSTOME_LINK &&
+          section.companyAppSectionID === tile.companyAppSectionID
+        ) {
+          await this.utils.openUrl(section.companyAppSectionContent ?? '');
+        }
+      }
+    } else {
+      const route = tile.companyAppSectionTypeName ?? '';
+      const path = ID_ROUTE_TYPES.includes(type) ? ['/', route, String(tile.companyAppSectionID)] : ['/', route];
+      await this.nav.navigateRoot(path, {
+        replaceUrl: true,
+        queryParams: { title: tile.companyAppDashboardItemText, id: tile.companyAppSectionID },
+      });
+    }
+  }
+
+  /** The caller has marked the item read in its own record already. */
+  async getNewsDetail(news: NewsItem): Promise<void> {
+    await this.nav.navigateForward(['/news', 'news-detail'], {
+      queryParams: { title: news.companyNewsTitle, detail: JSON.stringify(news) },
+    });
+  }
+
+  /** An empty value gets the notice instead of an entry that would dial nothing. */
+  showEmergencyContact(value: string): Promise<void> {
+    return this.chooser.chooseValue(CHOOSER_HEADER, value);
+  }
+
+  showContact(user: ObjectUser): Promise<void> {
+    return this.chooser.choosePerson(CHOOSER_HEADER, user);
+  }
+
+  /**
+   * Every swipe sends its own request; the row closes without waiting for the answer. Only an
+   * answer with a result above 0 counts as opened: a refusal or a failed request says so, rather
+   * than telling the user a door is open that stayed shut.
+   */
+  unlockObjectAccess(item: ClosableItem, access: ObjectAccess): void {
+    this.objectService.unlockObjectAccess(access.objectAccessID).subscribe({
+      next: (result) => void this.showDoorToast(access, Number(result) > 0),
+      error: () => void this.showDoorToast(access, false),
+    });
+    void item.close();
+  }
+
+  private async showDoorToast(access: ObjectAccess, opened: boolean): Promise<void> {
+    // The door's name and address come from the server, so they are shown as text, never as
+    // markup; the toast's style sets the message in bold.
+    const door = `${access.objectAccessName} ${access.objectAddress}`;
+    const toast = await this.toasts.create({
+      message: opened ? `${door} geöffnet!` : `${door} konnte nicht geöffnet werden.`,
+      duration: DOOR_TOAST_MS,
+      color: opened ? 'success' : 'danger',
+      cssClass: 'door-toast',
+    });
+    await toast.present();
+  }
+
+  private async logOutWarning(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Hinweis!',
+      message: 'Möchten Sie sich wirklich abmelden?',
+      buttons: [
+        { text: 'Ja', handler: () => void this.logout() },
+        { text: 'Nein', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Like every other sign-out, it leaves no side menu on the sign-in screen. */
+  private async logout(): Promise<void> {
+    await this.account.logout();
+    await this.nav.navigateRoot('/login', { replaceUrl: true });
+    await this.account.badgeSet(0);
+    await this.menu.enable(false, 'menuId');
+  }
+
+  private storedSections(): CompanyAppSection[] {
+    const sections = this.storage.getJson('sections');
+    return Array.isArray(sections)
+      ? sections.filter((section): section is CompanyAppSection => typeof section === 'object' && section !== null)
+      : [];
+  }
+}

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { FlatService } from '../../core/flat-service';
+import { Flat } from '../../core/models/flat';
+import { NewsItem } from '../../core/models/news';
+import { AccessGroup, EmergencyGroup, ObjectUsersGroup } from '../../core/models/object';
+import { OrderReport } from '../../core/models/order';
+import { NewsService } from '../../core/news-service';
+import { ObjectService } from '../../core/object-service';
+import { OrderService } from '../../core/order-service';
+import { DocumentService } from '../../shared/documents/document-service';
+import { DocumentList } from '../../shared/documents/document';
+import { CompanyAppDashboardItem } from './dashboard-item';
+import { DashboardService } from './dashboard-service';
+
+/**
+ * The dashboard's requests, not yet sent: each block that shows one subscribes to it, and so
+ * sends it, for itself alone.
+ */
+export interface DashboardStreams {
+  readonly dashboard: Observable<CompanyAppDashboardItem[]>;
+  readonly objectRandom: Observable<Flat | undefined>;
+  readonly news: Observable<NewsItem[] | undefined>;
+  readonly objectUsers: Observable<ObjectUsersGroup[] | undefined>;
+  readonly documents: Observable<DocumentList | undefined>;
+  readonly reports: Observable<OrderReport[] | undefined>;
+  readonly objectEmergency: Observable<EmergencyGroup[]>;
+  readonly objectAccesses: Observable<AccessGroup[]>;
+}
+
+export const DOCUMENT_LIMIT = 3;
+export const NEWS_LIMIT = 1;
+export const REPORT_LIMIT = 2;
+
+@Injectable()
+export class DashboardStreamFactory {
+  private readonly dashboardService = inject(DashboardService);
+  private readonly flats = inject(FlatService);
+  private readonly newsService = inject(NewsService);
+  private readonly objects = inject(ObjectService);
+  private readonly documentService = inject(DocumentService);
+  private readonly orders = inject(OrderService);
+
+  create(available: readonly number[], sectionID: number): DashboardStreams {
+    return {
+      dashboard: this.dashboardService.getCompanyAppDashboardItems(available, sectionID),
+      objectRandom: this.flats.getCompanyFlatRandom(),
+      news: this.newsService.getNews(null, 0, NEWS_LIMIT),
+      objectUsers: this.objects.getCompanyObjectsUsers(),
+      documents: this.documentService.getCompanyDocuments(null, 0, 0, DOCUMENT_LIMIT),
+      reports: this.orders.getCompanyOrderReports('', 0, REPORT_LIMIT),
+      objectEmergency: this.objects.getObjectEmergency(0),
+      objectAccesses: this.objects.getObjectAccesses(),
+    };
+  }
+}
