@@ -1,0 +1,140 @@
+import type { Locator, Page } from '@playwright/test';
+import { type DemoApi, openWithSession } from './support/demo-api';
+import { expect, test } from './support/fixtures';
+import { openSection } from './support/menu';
+
+const HIGHLIGHT = 'rgb(31, 58, 95)';
+
+async function openNews(page: Page): Promise<Locator> {
+  await expect(page).toHaveURL(/\/dashboard/);
+  await openSection(page, 'Neuigkeiten');
+  return page.locator('app-news-page');
+}
+
+function item(list: Locator, title: string): Locator {
+  return list.locator('.news-item').filter({ has: list.page().getByRole('heading', { name: title, exact: true }) });
+}
+
+/** The colour the read mark is drawn in by the item itself; empty when it takes the text colour. */
+function markColour(entry: Locator): Promise<string> {
+  return entry.locator('[data-read-mark]').evaluate((mark) => (mark as HTMLElement).style.color);
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/**
+ * Scrolls to the end until the list shows `count` items. The infinite scroll ignores a scroll while
+ * its spinner still turns, so a user scrolls again; so does this.
+ */
+async function scrollUntil(list: Locator, count: number): Promise<void> {
+  const titles = list.locator('.news-item__title');
+  await expect
+    .poll(async () => {
+      await scrollToEnd(list);
+      return titles.count();
+    })
+    .toBe(count);
+}
+
+async function askedOffsets(demo: DemoApi): Promise<string[]> {
+  const offsets = (await demo.requests('company/getNews.html')).map((request) => request.query['offset']);
+  return offsets.filter((offset, index) => offset !== offsets[index - 1]);
+}
+
+test.describe('the news', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openWithSession(page, await demo.session());
+  });
+
+  test('page through all units five at a time as the user scrolls', async ({ page, demo }) => {
+    const list = await openNews(page);
+    await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: Alle');
+    const titles = list.locator('.news-item__title');
+    await expect(titles).toHaveCount(5);
+
+    await scrollUntil(list, 10);
+    await scrollUntil(list, 12);
+    await expect(titles.last()).toHaveText('Willkommen in der App');
+
+    // Past the end the list asks for the same offset again and keeps what it shows.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(list);
+        return askedOffsets(demo);
+      })
+      .toEqual(['0', '5', '10', '15']);
+    await expect(titles).toHaveCount(12);
+
+    const [first] = await demo.requests('company/getNews.html');
+    expect(first.query).toMatchObject({ flatID: '0', limit: '5' });
+  });
+
+  test('show pictures, attachments and "mehr lesen" where an item has them', async ({ page }) => {
+    const list = await openNews(page);
+    await expect(item(list, 'Wartung der Heizungsanlage').locator('app-news-picture img')).toHaveAttribute(
+      'src',
+      /\/files\/orig_news-heizungswartung\.png$/,
+    );
+    await expect(item(list, 'Treppenhausreinigung').locator('ion-button')).toHaveCount(0);
+
+    await item(list, 'Neue Mülltonnen im Hof').getByRole('button', { name: 'Herunterladen' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText('Bitte auswählen');
+    await expect(sheet.getByRole('button', { name: 'Datei teilen' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await scrollUntil(list, 10);
+    const holidays = item(list, 'Frohe Feiertage');
+    await expect(holidays.locator('.news-item__teaser')).toHaveText(/\.\.\.$/);
+    await holidays.getByRole('button', { name: 'mehr lesen' }).click();
+    await expect(page.locator('app-news-detail-page .news-detail__text')).toContainText('Notfallnummern in der App.');
+  });
+
+  test('open an item in full, tell the server it was read and show it read on the way back', async ({ page, demo }) => {
+    const list = await openNews(page);
+    const heating = item(list, 'Wartung der Heizungsanlage');
+    expect(await markColour(heating)).toBe(HIGHLIGHT);
+    expect(await markColour(item(list, 'Treppenhausreinigung'))).toBe('');
+
+    await heating.getByRole('heading').click();
+    const detail = page.locator('app-news-detail-page');
+    await expect(detail.locator('ion-title')).toHaveText('Neuigkeiten');
+    await expect(detail.locator('.news-detail__unit')).toHaveText(
+      'WE 03 (2. OG links) / Lindenstraße 12, 10115 Berlin',
+    );
+    await expect(detail.locator('.news-detail__text')).toContainText(
+      'Zwischen 8 und 12 Uhr gibt es kein warmes Wasser.',
+    );
+    await expect
+      .poll(async () => (await demo.requests('company/setNewsRead.html')).map((request) => request.query))
+      .toEqual([expect.objectContaining({ companyNewsID: '404', flatCompanyID: '9011' })]);
+
+    await detail.locator('ion-back-button').click();
+    await expect(detail).toHaveCount(0);
+    expect(await markColour(heating)).toBe('');
+    // The list does not load again on the way back.
+    expect(await demo.requests('company/getNews.html')).toHaveLength(1);
+  });
+
+  test('opened for one unit from the units list, then for all units', async ({ page, demo }) => {
+    await expect(page).toHaveURL(/\/dashboard/);
+    await openSection(page, 'Meine Einheiten');
+    await page.locator('app-flats-page').getByText('WE 03 (2. OG links)', { exact: true }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Neuigkeiten anzeigen' }).click();
+
+    const list = page.locator('app-news-page');
+    await expect(list.locator('ion-title')).toHaveText('Übersicht Einheit');
+    await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: WE 03 (2. OG links)');
+    await expect(list.locator('.news-item__title')).toHaveCount(5);
+
+    await list.locator('.unit-line ion-item').click();
+    await page.locator('app-flat-select-page').getByText('Alle Einheiten wählen').click();
+    await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: Alle');
+    await expect(item(list, 'Neue Mülltonnen im Hof')).toBeVisible();
+    const flats = (await demo.requests('company/getNews.html')).map((request) => request.query['flatID']);
+    expect(flats).toEqual(['11', '0']);
+  });
+});
