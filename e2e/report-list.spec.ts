@@ -52,8 +52,11 @@ test.describe('the report list', () => {
     await expect(report(list, /A-2025-0042/).getByRole('img')).toHaveCount(2);
     await expect(report(list, /A-2025-0042/)).toContainText('24.02.2025, 17:40 Uhr');
 
-    const [first] = await demo.requests('order/getCompanyReports.html');
-    expect(first.query).toMatchObject({ search: '', offset: '0', limit: '10' });
+    // The dashboard asks for its two latest reports first; the list asks for a page of ten.
+    const requests = await demo.requests('order/getCompanyReports.html');
+    expect(requests.map((request) => request.query)).toContainEqual(
+      expect.objectContaining({ search: '', offset: '0', limit: '10' }),
+    );
   });
 
   test('searches the list and shows the empty row when nothing matches', async ({ page, demo }) => {
