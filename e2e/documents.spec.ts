@@ -78,7 +78,10 @@ test.describe('the documents', () => {
     await expect(block).toContainText('03.03.2025, 08:00 Uhr');
     await expect(block).toContainText('Abrechnung mit Nachzahlung.');
 
-    const requests = await demo.requests('company/getDocuments.html');
+    // The dashboard that opened first asks for the newest three of all groups; these are the screens'.
+    const requests = (await demo.requests('company/getDocuments.html')).filter(
+      (request) => request.query['limit'] === '100',
+    );
     expect(requests.map((request) => request.query)).toEqual([
       expect.objectContaining({ groupID: '102', flatID: '11', offset: '0', limit: '100' }),
       expect.objectContaining({ groupID: '121', flatID: '11', offset: '0', limit: '100' }),

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoApi, openWithSession } from './support/demo-api';
+import { type DemoApi, type RecordedRequest, openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
 
@@ -20,13 +20,19 @@ function markColour(entry: Locator): Promise<string> {
   return entry.locator('[data-read-mark]').evaluate((mark) => (mark as HTMLElement).style.color);
 }
 
+/** A swipe up and back to the end, so that the list sees a scroll even when it is at its end already. */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  await list.locator('ion-content').evaluate(async (element) => {
+    const content = element as HTMLIonContentElement;
+    await content.scrollByPoint(0, -200, 0);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await content.scrollToBottom(0);
+  });
 }
 
 /**
- * Scrolls to the end until the list shows `count` items. The infinite scroll ignores a scroll while
- * its spinner still turns, so a user scrolls again; so does this.
+ * Scrolls to the end until the list shows at least `count` items. The infinite scroll ignores a
+ * scroll while its spinner still turns, so a user scrolls again; so does this.
  */
 async function scrollUntil(list: Locator, count: number): Promise<void> {
   const titles = list.locator('.news-item__title');
@@ -35,11 +41,16 @@ async function scrollUntil(list: Locator, count: number): Promise<void> {
       await scrollToEnd(list);
       return titles.count();
     })
-    .toBe(count);
+    .toBeGreaterThanOrEqual(count);
+}
+
+/** The list's own page requests; the dashboard that opened first asks for news of its own. */
+async function listRequests(demo: DemoApi): Promise<RecordedRequest[]> {
+  return (await demo.requests('company/getNews.html')).filter((request) => request.query['limit'] === '5');
 }
 
 async function askedOffsets(demo: DemoApi): Promise<string[]> {
-  const offsets = (await demo.requests('company/getNews.html')).map((request) => request.query['offset']);
+  const offsets = (await listRequests(demo)).map((request) => request.query['offset']);
   return offsets.filter((offset, index) => offset !== offsets[index - 1]);
 }
 
@@ -54,8 +65,8 @@ test.describe('the news', () => {
     const titles = list.locator('.news-item__title');
     await expect(titles).toHaveCount(5);
 
-    await scrollUntil(list, 10);
     await scrollUntil(list, 12);
+    await expect(titles).toHaveCount(12);
     await expect(titles.last()).toHaveText('Willkommen in der App');
 
     // Past the end the list asks for the same offset again and keeps what it shows.
@@ -67,8 +78,8 @@ test.describe('the news', () => {
       .toEqual(['0', '5', '10', '15']);
     await expect(titles).toHaveCount(12);
 
-    const [first] = await demo.requests('company/getNews.html');
-    expect(first.query).toMatchObject({ flatID: '0', limit: '5' });
+    const [first] = await listRequests(demo);
+    expect(first.query).toMatchObject({ flatID: '0' });
   });
 
   test('show pictures, attachments and "mehr lesen" where an item has them', async ({ page }) => {
@@ -116,7 +127,7 @@ test.describe('the news', () => {
     await expect(detail).toHaveCount(0);
     expect(await markColour(heating)).toBe('');
     // The list does not load again on the way back.
-    expect(await demo.requests('company/getNews.html')).toHaveLength(1);
+    expect(await listRequests(demo)).toHaveLength(1);
   });
 
   test('opened for one unit from the units list, then for all units', async ({ page, demo }) => {
@@ -134,7 +145,7 @@ test.describe('the news', () => {
     await page.locator('app-flat-select-page').getByText('Alle Einheiten wählen').click();
     await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: Alle');
     await expect(item(list, 'Neue Mülltonnen im Hof')).toBeVisible();
-    const flats = (await demo.requests('company/getNews.html')).map((request) => request.query['flatID']);
+    const flats = (await listRequests(demo)).map((request) => request.query['flatID']);
     expect(flats).toEqual(['11', '0']);
   });
 });
