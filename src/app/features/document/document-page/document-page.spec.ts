@@ -110,6 +110,14 @@ describe('DocumentPage', () => {
     expect(chooser(element)).toBe('Einheit: WE 03 (2. OG links)');
   });
 
+  it("lays the groups on the company's main background colour", async () => {
+    localStorage.setItem('companyBrandingMainBackgroundColor', 'f3f5f8');
+    configure();
+    storeUnit(WE03);
+    const element = await open();
+    expect(element.querySelector<HTMLElement>('ion-content')?.style.getPropertyValue('--background')).toBe('#f3f5f8');
+  });
+
   it('shows the empty row for a unit without groups', async () => {
     configure();
     storeUnit(WE03);
