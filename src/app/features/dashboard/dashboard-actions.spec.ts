@@ -155,15 +155,25 @@ describe('DashboardActions', () => {
       ]);
     });
 
-    it('says so when the request fails, and shows a name with markup as plain text', async () => {
+    it('shows a name with markup as plain text', async () => {
       actions.unlockObjectAccess(
         { close: () => undefined },
         anAccess({ objectAccessName: '<img src=x onerror=alert(1)>' }),
       );
-      await failRequest(http, 'object/unlockAccess.html');
+      http.expectOne(UNLOCK_URL).flush({ result: 0 });
+      await settle();
       expect(overlays.of('toast').map((toast) => toast.options['message'])).toEqual([
         '<img src=x onerror=alert(1)> Hauptstraße 1 konnte nicht geöffnet werden.',
       ]);
+    });
+
+    it('shows no toast when the request fails, the row being closed already', async () => {
+      const close = vi.fn();
+      actions.unlockObjectAccess({ close }, anAccess());
+      await failRequest(http, 'object/unlockAccess.html');
+      await settle();
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(overlays.of('toast')).toEqual([]);
     });
   });
 });

@@ -79,13 +79,14 @@ export class DashboardActions {
 
   /**
    * Every swipe sends its own request; the row closes without waiting for the answer. Only an
-   * answer with a result above 0 counts as opened: a refusal or a failed request says so, rather
-   * than telling the user a door is open that stayed shut.
+   * answer with a result above 0 counts as opened: a refusal says so, rather than telling the user
+   * a door is open that stayed shut. A failed request has no answer to tell, so it shows nothing;
+   * the server interface reports the failure.
    */
   unlockObjectAccess(item: ClosableItem, access: ObjectAccess): void {
     this.objectService.unlockObjectAccess(access.objectAccessID).subscribe({
       next: (result) => void this.showDoorToast(access, Number(result) > 0),
-      error: () => void this.showDoorToast(access, false),
+      error: () => undefined,
     });
     void item.close();
   }

@@ -34,6 +34,14 @@ describe('DocumentRow', () => {
     expect(handOff).toHaveBeenCalledWith('application/pdf', 'pdf', 'abrechnung.pdf', 'doc-1.pdf');
   });
 
+  it('labels its two buttons with their blanks around the text, after the icon', async () => {
+    const element = await show('');
+    expect([...element.querySelectorAll('ion-button')].map((button) => button.textContent)).toEqual([
+      ' öffnen ',
+      ' verschicken ',
+    ]);
+  });
+
   it('shows the description with its links only when there is one', async () => {
     expect((await show('')).querySelector('.document__desc')).toBeNull();
     const withLink = await show('Siehe https://example.com/info');

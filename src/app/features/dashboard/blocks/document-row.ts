@@ -22,11 +22,11 @@ import { Document } from '../../../shared/documents/document';
           <p class="document__desc" [innerHTML]="description()"></p>
         }
         <div class="document__buttons">
-          <ion-button color="tertiary" (click)="open()"
-            ><i class="fa fa-eye" aria-hidden="true"></i>&nbsp;öffnen</ion-button
-          >
+          <ion-button color="tertiary" (click)="open()">
+            <i class="fa fa-eye" aria-hidden="true"></i> öffnen
+          </ion-button>
           <ion-button color="tertiary" (click)="share()">
-            <i class="fa fa-share" aria-hidden="true"></i>&nbsp;verschicken
+            <i class="fa fa-share" aria-hidden="true"></i> verschicken
           </ion-button>
         </div>
       </ion-label>

@@ -19,7 +19,7 @@ import { ClosableItem, DashboardActions } from '../dashboard-actions';
         <ion-label>{{ access().objectAccessName }}</ion-label>
         <!-- Only a hint for the swipe: it has no action of its own. -->
         <ion-button slot="end" fill="clear" size="small" aria-hidden="true" tabindex="-1">
-          <i class="fa fa-arrow-left" aria-hidden="true"></i>&nbsp;ziehen zum öffnen
+          <i class="fa fa-arrow-left" aria-hidden="true"></i> ziehen zum öffnen
         </ion-button>
       </ion-item>
       <ion-item-options side="end" (ionSwipe)="unlock(sliding)">

@@ -77,6 +77,16 @@ describe('NewsTeaser in the news block', () => {
     },
   );
 
+  it('labels its buttons with their blanks around the text, after the icon', async () => {
+    const element = await show(
+      aNewsItem({ companyNewsText: 'c'.repeat(121), filePdfTypeExtension: 'pdf', filePdfInternname: 'n.pdf' }),
+    );
+    expect([...element.querySelectorAll('ion-button')].map((button) => button.textContent)).toEqual([
+      ' mehr lesen ',
+      ' PDF herunterladen ',
+    ]);
+  });
+
   it('offers opening and sharing of the PDF on both platforms', async () => {
     const options = vi.spyOn(TestBed.inject(FileActions), 'showFileOptions').mockResolvedValue();
     const element = await show(

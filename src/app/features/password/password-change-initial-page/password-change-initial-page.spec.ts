@@ -79,6 +79,10 @@ describe('PasswordChangeInitialPage', () => {
     expect(host.querySelector('ion-title')?.textContent).toBe(' Passwort ändern ');
     expect(host.querySelector('ion-back-button, ion-menu-button')).toBeNull();
     expect(host.querySelector('i.fa.fa-cog')).not.toBeNull();
+    expect(host.querySelector('.intro h2')?.textContent).toBe('Ihre Datensicherheit ist uns wichtig');
+    expect(host.querySelector('.intro p')?.textContent).toBe(
+      'Bitte ändern Sie Ihr Initialpasswort, welches wir Ihnen automatisch erstellt und gesendet haben. Das Passwort muss mindestens 8 Zeichen enthalten.',
+    );
   });
 
   it.each<[string, [string, string, string], string]>([

@@ -22,6 +22,8 @@ import { MENU_ID } from '../password-rules';
 import { CHANGE_TEXTS, initialPasswordProblem } from './initial-password-checks';
 
 export const LOADING_DURATION_MS = 2000;
+export const INTRO_TEXT =
+  'Bitte ändern Sie Ihr Initialpasswort, welches wir Ihnen automatisch erstellt und gesendet haben. Das Passwort muss mindestens 8 Zeichen enthalten.';
 /** Here a link section takes its identifier and a custom-content section does not. */
 export const CHANGE_ID_TYPES: readonly CompanyAppSectionType[] = [
   CompanyAppSectionType.DASHBOARD_NEW,
@@ -50,6 +52,7 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
 
+  protected readonly introText = INTRO_TEXT;
   protected readonly oldPassword = signal('');
   protected readonly newPassword1 = signal('');
   protected readonly newPassword2 = signal('');
