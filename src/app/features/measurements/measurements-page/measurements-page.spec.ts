@@ -91,6 +91,15 @@ describe('MeasurementsPage', () => {
     ]);
   });
 
+  it('heads each group like the units of a property: house and link icons, town line, then street', async () => {
+    await open({ data: [meter({ objectZip: '10115', objectLocation: 'Berlin', objectAddress: 'Lindenstraße 12' })] });
+    const block = root.querySelector('.object-block');
+    const icons = [...(block?.querySelectorAll('.side-icons i') ?? [])].map((icon) => icon.className);
+    expect(icons).toEqual(['fa fa-home', 'fa fa-link']);
+    expect(block?.querySelector('.town')?.textContent?.trim()).toBe('10115 Berlin');
+    expect(block?.querySelector('.street')?.textContent?.trim()).toBe('Lindenstraße 12');
+  });
+
   it('shows the due date of a due meter, the last reading of another, and no date line without one', async () => {
     await open({
       data: [
@@ -113,6 +122,25 @@ describe('MeasurementsPage', () => {
     await open({ data: [] });
     expect(root.textContent).toContain('In dieser Ansicht sind noch keine Daten vorhanden');
   });
+
+  it.each([
+    ['an HTTP failure', 3, { status: 500, statusText: 'Error' }, 'down'],
+    ['an answer without a list', 1, undefined, { result: 0, exception: { code: 3 } }],
+  ])(
+    'keeps the loading row after %s on the first load and shows no message',
+    async (_case, attempts, options, body) => {
+      harness = await RouterTestingHarness.create();
+      const page = await harness.navigateByUrl('/measurements', MeasurementsPage);
+      page.ionViewWillEnter();
+      for (let attempt = 0; attempt < attempts; attempt++) {
+        http.expectOne(GET_ALL).flush(body, options);
+      }
+      await render();
+      expect(root.querySelector('app-loading-row')).not.toBeNull();
+      expect(root.querySelector('app-no-data-row')).toBeNull();
+      expect(root.querySelector('ion-item.meter')).toBeNull();
+    },
+  );
 
   it('keeps the shown list when a later load fails', async () => {
     await open({ data: [meter({ measurementNumber: 'W-1' })] });

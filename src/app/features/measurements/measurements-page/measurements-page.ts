@@ -31,8 +31,6 @@ export interface LoadCompletable {
 /** How long the pull spinner stays after its load went out, whatever the answer. */
 const SPINNER_RELEASE_MS = 100;
 
-export const LOAD_FAILED_TEXT = 'Die Zähler konnten nicht geladen werden. Bitte versuchen Sie es später erneut.';
-
 /** The user's meters by property, each with its last reading or the date a due reading is wanted by. */
 @Component({
   selector: 'app-measurements-page',
@@ -64,8 +62,6 @@ export class MeasurementsPage {
   protected readonly title = sectionTitle(inject(ActivatedRoute), inject(StorageService), 'MeasurementsPage');
   /** null until the first list has arrived. */
   protected readonly groupedMeasurements = signal<Measurement[][] | null>(null);
-  protected readonly failed = signal(false);
-  protected readonly failedText = LOAD_FAILED_TEXT;
   protected readonly pullingIcon = arrowDown;
   protected readonly paletteColor = paletteColor;
 
@@ -84,15 +80,13 @@ export class MeasurementsPage {
       this.measurementService.getMeasurements().subscribe({
         next: (data) => {
           const meters = measurementsOf(data);
+          // An answer without a list counts as a failed load.
           if (meters !== null) {
             this.groupedMeasurements.set(groupByObject(meters));
-            this.failed.set(false);
-          } else {
-            this.failed.set(this.groupedMeasurements() === null);
           }
         },
-        // A list already shown stays; before the first answer the screen says the load failed.
-        error: () => this.failed.set(this.groupedMeasurements() === null),
+        // A failed load leaves the screen as it was: the loading row, or the list shown before.
+        error: () => undefined,
       }),
     );
     if (refresher) {

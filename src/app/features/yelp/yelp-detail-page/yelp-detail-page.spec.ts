@@ -9,6 +9,7 @@ import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';
 import { FakeMapNavigator } from '../../../../testing/fake-map-navigator';
 import { FakeNativeHttp } from '../../../../testing/fake-native-http';
 import { provideNativeFakes } from '../../../../testing/native-fakes';
+import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
 import { testConfig } from '../../../../testing/test-config';
 import { YelpService } from '../yelp-service';
 import { DETAILS_FAILED_TEXT, YelpDetailPage } from './yelp-detail-page';
@@ -47,6 +48,7 @@ describe('YelpDetailPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideNativeFakes(),
+        provideOverlayRecorder(),
         YelpService,
         { provide: AppConfig, useValue: testConfig },
         {
@@ -80,6 +82,24 @@ describe('YelpDetailPage', () => {
     expect(text(root, '.category')).toBe('Italienisch');
     expect(root.querySelector('.rating')?.getAttribute('src')).toBe('assets/img/yelp/4.5.png');
     expect(text(root, '.rating-line')).toBe('128x bewertet auf Yelp');
+  });
+
+  it('covers the start of the request with a self-closing indicator that closes before the answer', async () => {
+    http.held = true;
+    http.answer = { status: 200, data: JSON.stringify(BUSINESS) };
+    const fixture = TestBed.createComponent(YelpDetailPage);
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(http.calls).toHaveLength(1);
+    expect(TestBed.inject(OverlayRecorder).of('loading')).toEqual([
+      { kind: 'loading', options: { duration: 2000 }, presented: true, dismissed: true },
+    ]);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-loading-row')).not.toBeNull();
+    http.release();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent?.trim()).toBe('Trattoria Linde');
   });
 
   it('shows open now, the phone, every opening period as a line and the address with its comma', async () => {

@@ -11,6 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Subscription } from 'rxjs';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
@@ -20,6 +22,9 @@ import { YELP_ASSETS, openingLines, ratingPicture } from '../business-display';
 import { HourMinuteFilter } from '../hour-minute-filter';
 import { YelpBusiness, YelpLocation, parseBusinessDetails } from '../yelp-business';
 import { YelpService } from '../yelp-service';
+
+/** The indicator closes by itself at the latest after this time. */
+const LOADING_MS = 2000;
 
 export const DETAILS_FAILED_TEXT = 'Die Angaben konnten nicht geladen werden. Bitte versuchen Sie es später erneut.';
 
@@ -65,21 +70,38 @@ export class YelpDetailPage {
   protected readonly hours = computed(() => this.itemData()?.hours[0] ?? null);
   protected readonly openingLines = computed(() => openingLines(this.hours()?.open ?? []));
 
+  private readonly loadings = inject(LoadingController);
+  private details?: Subscription;
+  private destroyed = false;
+
   constructor() {
     this.utils.applyStyle();
-    const details = this.yelp.getBusiness(this.id).subscribe({
-      next: (text) => {
-        const business = parseBusinessDetails(text);
-        if (business === undefined) {
-          this.failed.set(true);
-          return;
-        }
-        this.itemData.set(business);
-        this.isLoaded.set(true);
-      },
-      error: () => this.failed.set(true),
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.details?.unsubscribe();
     });
-    inject(DestroyRef).onDestroy(() => details.unsubscribe());
+    void this.getBusiness();
+  }
+
+  /** The indicator only covers the start of the request; the card's loading row waits for the answer. */
+  async getBusiness(): Promise<void> {
+    const loading = await this.loadings.create({ duration: LOADING_MS });
+    await loading.present();
+    if (!this.destroyed) {
+      this.details = this.yelp.getBusiness(this.id).subscribe({
+        next: (text) => {
+          const business = parseBusinessDetails(text);
+          if (business === undefined) {
+            this.failed.set(true);
+            return;
+          }
+          this.itemData.set(business);
+          this.isLoaded.set(true);
+        },
+        error: () => this.failed.set(true),
+      });
+    }
+    await loading.dismiss();
   }
 
   ionViewWillEnter(): void {
