@@ -72,7 +72,8 @@ describe('AppStart', () => {
       ['2.2.0', null, 'goes on'],
       ['2.9.1', '3.0', 'update'],
       ['2.2b', null, 'update'],
-    ])('installed %s with the minimum %j: %s', async (installed, minimum, outcome) => {
+      ['', null, 'update'],
+    ])('installed %j with the minimum %j: %s', async (installed, minimum, outcome) => {
       TestBed.inject(FakePlatform).platformName = 'android';
       TestBed.inject(FakeAppVersion).versionNumber = installed;
       if (minimum) localStorage.setItem('versionAndroid', minimum);

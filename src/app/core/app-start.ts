@@ -68,15 +68,18 @@ export class AppStart {
 
   async getVersionNumber(): Promise<void> {
     const minimum = this.minimumVersion();
-    const installed = await withTimeLimit(this.appVersion.getVersionNumber(), VERSION_TIMEOUT_MS, '');
-    if (installed) {
+    const installed = await withTimeLimit<string | null>(this.appVersion.getVersionNumber(), VERSION_TIMEOUT_MS, null);
+    let comparison: ReturnType<typeof versionCompare>;
+    if (installed !== null) {
+      // An answer is judged as it is: an empty one is no version, so the app counts as too old.
       this.version = installed;
       this.storage.set('versionNumber', installed);
+      comparison = versionCompare(installed, minimum);
     } else {
       // The version service did not answer: judge by what an earlier start stored, or go on.
       this.version = this.storage.get('versionNumber') ?? '';
+      comparison = this.version ? versionCompare(this.version, minimum) : 0;
     }
-    const comparison = this.version ? versionCompare(this.version, minimum) : 0;
     if (comparison === 0 || comparison === 1) {
       await this.initUser();
       return;
