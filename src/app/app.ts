@@ -96,8 +96,9 @@ export class AppComponent implements OnInit {
     await this.menu.openPage(page, section);
   }
 
+  /** The new root of the navigation, unlike a section, which takes the current route's place. */
   protected async openRequests(): Promise<void> {
-    await this.nav.navigateRoot('/request', { replaceUrl: true });
+    await this.nav.navigateRoot('/request');
   }
 
   private async onLoggedIn(details: UserDetails): Promise<void> {
