@@ -54,17 +54,18 @@ async function attachPictures(page: Page, form: Locator): Promise<void> {
   await expect(form.locator('app-photo-thumbnails img')).toHaveCount(2);
 }
 
-async function chooseUnit(page: Page, form: Locator, unit: string): Promise<void> {
+/** The picker names a unit with a blank before its position; the form writes the two together. */
+async function chooseUnit(page: Page, form: Locator, unit: string, row: string): Promise<void> {
   await form.getByText('Bitte wählen Sie eine Einheit').click();
   const picker = page.locator('app-flat-select-page');
   await expect(picker.locator('ion-title')).toHaveText('Einheiten');
   await expect(picker.getByText('Alle Einheiten wählen')).toHaveCount(0);
   await picker.getByText(unit, { exact: true }).click();
-  await expect(form.locator('.flat-row')).toHaveText(unit);
+  await expect(form.locator('.flat-row')).toHaveText(row);
 }
 
 async function fillForm(page: Page, form: Locator): Promise<void> {
-  await chooseUnit(page, form, 'WE 03 (2. OG links)');
+  await chooseUnit(page, form, 'WE 03 (2. OG links)', 'WE 03(2. OG links)');
   await chooseCategory(page, form, 0, 'Sanitär');
   await chooseCategory(page, form, 1, 'Bad');
   await chooseCategory(page, form, 2, 'Wasserhahn tropft');
@@ -122,7 +123,7 @@ test.describe('reporting damage', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await notice.getByRole('button', { name: 'Okay' }).click();
 
-    await expect(form.locator('.flat-row')).toHaveText('WE 03 (2. OG links)');
+    await expect(form.locator('.flat-row')).toHaveText('WE 03(2. OG links)');
     await expect(form.getByRole('textbox', { name: 'Beschreibung' })).toHaveValue(
       'Der Wasserhahn im Bad tropft.\nSeit gestern Abend.',
     );
@@ -137,7 +138,7 @@ test.describe('reporting damage', () => {
 
   test('asks before sending without a picture and sends nothing on "Bild einfügen"', async ({ page, demo }) => {
     const form = await openForm(page);
-    await chooseUnit(page, form, 'TG 14');
+    await chooseUnit(page, form, 'TG 14', 'TG 14');
     await chooseCategory(page, form, 0, 'Allgemeines Anliegen');
     await form.getByRole('textbox', { name: 'Beschreibung' }).fill('Bitte um Rückruf.');
     await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();

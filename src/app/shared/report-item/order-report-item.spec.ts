@@ -155,12 +155,27 @@ describe('OrderReportItem', () => {
   });
 
   it.each([
-    ['only documents', [aDocument(), aDocument()], 0],
-    ['a picture and a document', [aPicture(), aDocument()], 1],
-    ['no files at all', null, 0],
-  ])('with %s shows %i thumbnails', async (_, files, count) => {
+    ['only documents', 0, [aDocument(), aDocument()]],
+    ['a picture and a document', 1, [aPicture(), aDocument()]],
+    ['no files at all', 0, null],
+  ])('with %s shows %i thumbnails', async (_, count, files) => {
     const element = await render(aReport({ files }));
     expect(element.querySelectorAll('.picture img').length).toBe(count);
+  });
+
+  it.each([
+    { status: 'under review', orderReportStatus: 0, orderFinished: 0, orderReportRead: 1, label: ' wird geprüft ' },
+    {
+      status: 'in progress',
+      orderReportStatus: 1,
+      orderFinished: 0,
+      orderReportRead: 0,
+      label: 'zum Bearbeitungsstand',
+    },
+    { status: 'done', orderReportStatus: 1, orderFinished: 1, orderReportRead: 0, label: 'erledigt' },
+  ])('writes the status button of a report $status exactly as "$label"', async ({ label, ...flags }) => {
+    const element = await render(aReport({ orderID: 0, ...flags }));
+    expect(statusButton(element)?.textContent).toBe(label);
   });
 
   describe('status icon in the list', () => {

@@ -161,6 +161,12 @@ describe('ContactPage', () => {
     return overlayText(await waitForOverlay('ion-alert'));
   }
 
+  it('labels its photo and send buttons with their texts exactly, blanks included', async () => {
+    await open();
+    expect(buttonWithText('Foto hinzufügen').textContent).toBe(' Foto hinzufügen');
+    expect(footerButton().textContent).toBe(' Senden ');
+  });
+
   describe('category levels', () => {
     it('shows the loading row and no send button until the top level arrives, and keeps them when it fails', async () => {
       await open('/contact', null);
@@ -457,7 +463,7 @@ describe('ContactPage', () => {
       {
         case: 'a passed unit',
         query: `flatID=12&flat=${passed({ flatID: 12, flatNumber: 'WE 12', flatPositional: '2. OG' })}`,
-        label: 'WE 12 (2. OG)',
+        label: 'WE 12(2. OG)',
       },
       {
         case: 'a unit without position',
@@ -505,7 +511,7 @@ describe('ContactPage', () => {
       events.publish('selectFlat', { selectedFlat: chosen, selectedFlatID: 31 });
       await render();
       expect(earlierOpener).not.toHaveBeenCalled();
-      expect(flatRow()?.textContent?.trim()).toBe('WE 31 (DG)');
+      expect(flatRow()?.textContent?.trim()).toBe('WE 31(DG)');
 
       flatRow()?.click();
       await settle();

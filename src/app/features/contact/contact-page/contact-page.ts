@@ -26,7 +26,6 @@ import { UtilsService } from '../../../core/utils-service';
 import { parseFlatParam, parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
 import { FlatSelectExchange } from '../../../shared/flat-select/flat-select-exchange';
 import { LoadingRow } from '../../../shared/loading-row';
-import { flatName } from '../../../shared/object-block/flat-name';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { PhotoThumbnails } from '../../../shared/photo-picking/photo-thumbnails';
@@ -109,7 +108,8 @@ export class ContactPage {
     if (this.selectedFlatID() === 0) {
       return ' Bitte wählen Sie eine Einheit';
     }
-    return flat ? flatName(flat) : '';
+    // The form names the unit as the report item does, the position straight after the number.
+    return flat ? flat.flatNumber + (flat.flatPositional ? `(${flat.flatPositional})` : '') : '';
   });
 
   private topLevel?: Subscription;

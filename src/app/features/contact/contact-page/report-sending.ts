@@ -25,10 +25,17 @@ export async function sendReport(orders: OrderService, draft: ReportDraft): Prom
   if (reportID === null) {
     return 'failed';
   }
-  const uploads = await Promise.all(
-    draft.photos.map((photo) => positiveResult(orders.addOrderReportFile(reportID, photo))),
-  );
-  return uploads.every((result) => result !== null) ? 'sent' : 'incomplete';
+  return (await uploadFiles(orders, reportID, draft.photos)) ? 'sent' : 'incomplete';
+}
+
+/** Posts every photo at once under the report's identifier; true once each has arrived. */
+export async function uploadFiles(
+  orders: OrderService,
+  reportID: number,
+  photos: readonly PhotoAttachment[],
+): Promise<boolean> {
+  const uploads = await Promise.all(photos.map((photo) => positiveResult(orders.addOrderReportFile(reportID, photo))));
+  return uploads.every((result) => result !== null);
 }
 
 /** The answer's "result" when it is a number greater than 0; null for anything else or a failure. */

@@ -87,6 +87,7 @@ describe('ReportDetailPage', () => {
 
       expect(loadingRow()).toBeNull();
       expect(textOf('ion-button.add-entry')).toEqual(['Eintrag erstellen']);
+      expect(addButton()?.textContent).toBe(' Eintrag erstellen ');
       expect(textOf('.entry__company')).toEqual(['Hausverwaltung Muster', 'Sanitär Schmidt']);
       expect(textOf('.entry__date')).toEqual(['05.03.2021, 14:30 Uhr', '05.03.2021, 14:30 Uhr']);
       const first = element.querySelector('.entry__text');

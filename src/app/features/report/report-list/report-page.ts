@@ -66,7 +66,8 @@ export class ReportPage {
   protected readonly title = sectionTitle(inject(ActivatedRoute), this.storage, 'ReportPage');
   protected readonly flatCount = this.storage.getInt('flatCount');
   protected readonly queryString = signal('');
-  protected readonly state = signal<ReportListState>({ reports: [], offset: 0, isLoaded: false });
+  protected readonly limit = REPORT_PAGE_SIZE;
+  protected readonly state = signal<ReportListState>({ orderReportsData: [], offset: 0, isLoaded: false });
 
   /** Only the newest load may change the list; earlier answers are dropped when they arrive. */
   private pending?: Subscription;
@@ -89,7 +90,7 @@ export class ReportPage {
     // Unsubscribing drops the answer of a replaced load, so a page that was asked for before a
     // search can never land in the search's list.
     this.pending?.unsubscribe();
-    this.pending = this.orderService.getCompanyOrderReports(queryString, offset, REPORT_PAGE_SIZE).subscribe({
+    this.pending = this.orderService.getCompanyOrderReports(queryString, offset, this.limit).subscribe({
       next: (answer) => {
         const page = reportsOf(answer);
         // An answer that carries no list (a refused call) counts as a failed load.
@@ -115,7 +116,7 @@ export class ReportPage {
   protected replaceReport(index: number, report: OrderReport): void {
     this.state.update((state) => ({
       ...state,
-      reports: state.reports.map((current, position) => (position === index ? report : current)),
+      orderReportsData: state.orderReportsData.map((current, position) => (position === index ? report : current)),
     }));
   }
 

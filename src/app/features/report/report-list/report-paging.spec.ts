@@ -5,10 +5,10 @@ import { ReportListState, applyReportPage, reportsOf } from './report-paging';
 const shown = [aReport({ orderID: 1 }), aReport({ orderID: 2 })];
 const page = (count: number, from = 100): OrderReport[] =>
   Array.from({ length: count }, (_, index) => aReport({ orderID: from + index }));
-const ids = (state: ReportListState) => state.reports.map((report) => report.orderID);
+const ids = (state: ReportListState) => state.orderReportsData.map((report) => report.orderID);
 
 describe('report list paging', () => {
-  const before: ReportListState = { reports: shown, offset: 20, isLoaded: false };
+  const before: ReportListState = { orderReportsData: shown, offset: 20, isLoaded: false };
 
   it.each([
     ['an empty answer without search changes nothing but the loaded mark', [], '', 20, [1, 2], 20],
@@ -25,7 +25,7 @@ describe('report list paging', () => {
   });
 
   it('moves the offset by a whole page even for a short first page', () => {
-    const start: ReportListState = { reports: [], offset: 0, isLoaded: false };
+    const start: ReportListState = { orderReportsData: [], offset: 0, isLoaded: false };
     expect(applyReportPage(start, page(3), '', 0).offset).toBe(10);
   });
 

@@ -4,7 +4,7 @@ export const REPORT_PAGE_SIZE = 10;
 
 /** What the report list shows and where its next page starts. */
 export interface ReportListState {
-  readonly reports: readonly OrderReport[];
+  readonly orderReportsData: readonly OrderReport[];
   readonly offset: number;
   readonly isLoaded: boolean;
 }
@@ -25,7 +25,7 @@ export function applyReportPage(
     return { ...state, isLoaded: true };
   }
   return {
-    reports: requestOffset === 0 ? [...page] : [...state.reports, ...page],
+    orderReportsData: requestOffset === 0 ? [...page] : [...state.orderReportsData, ...page],
     offset: requestOffset + REPORT_PAGE_SIZE,
     isLoaded: true,
   };

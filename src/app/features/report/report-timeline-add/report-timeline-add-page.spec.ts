@@ -7,7 +7,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
 import { EventsService } from '../../../core/events-service';
+import { FileReader } from '../../../core/native/file-reader';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
+import { FakeImagePicker } from '../../../../testing/fake-image-picker';
 import {
   dismissAllOverlays,
   openOverlay,
@@ -74,7 +76,11 @@ describe('ReportTimelineAddPage', () => {
   }
 
   async function attach(...photos: string[]): Promise<void> {
-    vi.spyOn(TestBed.inject(PhotoPicker), 'pickPhotos').mockResolvedValueOnce(photos);
+    // The picker hands each picture over as it is read, and then all of them.
+    vi.spyOn(TestBed.inject(PhotoPicker), 'pickPhotos').mockImplementationOnce(async (options) => {
+      photos.forEach((photo) => options?.onPhoto?.(photo));
+      return photos;
+    });
     element.querySelector<HTMLElement>('section:nth-of-type(2) ion-button')?.click();
     await settle();
     await fixture.whenStable();
@@ -92,6 +98,34 @@ describe('ReportTimelineAddPage', () => {
   }
 
   const thumbnails = () => element.querySelectorAll('app-photo-thumbnails img').length;
+
+  it('labels its photo and send buttons with their texts exactly, blanks included', () => {
+    expect(element.querySelector('section:nth-of-type(2) ion-button')?.textContent).toBe(' Foto hinzufügen');
+    expect(element.querySelector('ion-button.send')?.textContent).toBe(' Senden ');
+  });
+
+  it('shows each gallery picture as soon as its read finishes, ahead of a slower one', async () => {
+    TestBed.inject(FakeImagePicker).pictures = ['file:///pictures/a.jpg', 'file:///pictures/b.jpg'];
+    let finishSlowRead: (dataUrl: string) => void = () => undefined;
+    vi.spyOn(TestBed.inject(FileReader), 'readAsDataURL').mockImplementation((address) =>
+      address.endsWith('a.jpg')
+        ? new Promise<string>((resolve) => (finishSlowRead = resolve))
+        : Promise.resolve(PHOTO_B),
+    );
+    const sources = () =>
+      [...element.querySelectorAll('app-photo-thumbnails img')].map((img) => img.getAttribute('src'));
+
+    element.querySelector<HTMLElement>('section:nth-of-type(2) ion-button')?.click();
+    await tapOverlayButton('ion-action-sheet', 'Galerie öffnen');
+    await settle();
+    await fixture.whenStable();
+    expect(sources()).toEqual([PHOTO_B]);
+
+    finishSlowRead(PHOTO_A);
+    await settle();
+    await fixture.whenStable();
+    expect(sources()).toEqual([PHOTO_B, PHOTO_A]);
+  });
 
   it('asks for a text, even with photos attached, and sends nothing', async () => {
     await attach(PHOTO_A);

@@ -70,11 +70,11 @@ export class ReportTimelineAddPage {
     this.utils.applyStyle();
   }
 
+  /** Each picture joins the row when its read finishes, not when the slowest of its choice does. */
   async showFileUplaodActionSheet(): Promise<void> {
-    const photos = await this.photoPicker.pickPhotos();
-    if (photos.length > 0) {
-      this.files.images.update((images) => [...images, ...photos]);
-    }
+    await this.photoPicker.pickPhotos({
+      onPhoto: (photo) => this.files.images.update((images) => [...images, photo]),
+    });
   }
 
   /**

@@ -135,6 +135,17 @@ describe('RequestPage', () => {
     expect(root.textContent?.includes('In dieser Ansicht sind noch keine Daten vorhanden')).toBe(empty);
   });
 
+  it('writes the answer buttons and the thanks and refusal sentences exactly, blanks included', async () => {
+    await open(mixed);
+    const buttons = [...root.querySelectorAll('ion-list[aria-label="Neue Termine"] ion-button')];
+    expect(buttons.map((button) => button.textContent).slice(0, 2)).toEqual(['Absagen', 'Annehmen']);
+    const paragraph = (section: string) => root.querySelector(`ion-list[aria-label="${section}"] .body p`);
+    expect(paragraph('Angenommene Termine')?.firstChild?.textContent).toBe(
+      ' Vielen Dank für die Annahme des Termins mit Elektro Blitz. Bitte geben Sie uns frühzeitig Bescheid, falls Sie an dem vereinbarten Termin nicht anwesend sein können. ',
+    );
+    expect(paragraph('Abgelehnte Termine')?.firstChild?.textContent).toBe(' Sie haben diesen Termin abgelehnt. ');
+  });
+
   it.each([
     // Reads are tried three times before they count as failed.
     {
