@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from './app-config';
 import { StorableValue, StorageService } from './storage-service';
+import { encodeFileName } from './file-name';
 
 /** The logo, the tenant-mail mark and the stored name and address of two companies. */
 @Injectable({ providedIn: 'root' })
@@ -11,7 +12,7 @@ export class CompanyStore {
   /** The full-size logo's address, or undefined while no logo is stored. */
   getCompanyLogo(): string | undefined {
     const logo = this.storage.get('companyBrandingLogo');
-    return logo ? this.dataServerUrl + 'orig_' + encodeURI(logo) : undefined;
+    return logo ? this.dataServerUrl + 'orig_' + encodeFileName(logo) : undefined;
   }
 
   setCompanyBrandingLogo(fileName: string): void {

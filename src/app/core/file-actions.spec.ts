@@ -31,6 +31,13 @@ describe('FileActions', () => {
     expect(files.urlForOriginImage('abc.jpg')).toBe('/files/orig_abc.jpg');
   });
 
+  it.each([
+    ['Plan #2?.pdf', '/files/Plan%20%232%3F.pdf'],
+    ['2024/bild 1.jpg', '/files/2024/bild%201.jpg'],
+  ])('keeps %j whole inside the address', (name, address) => {
+    expect(files.urlForFiles(name)).toBe(address);
+  });
+
   it('saves under the upload name reduced to letters and digits, then the extension', async () => {
     await files.openFile('application/pdf', 'pdf', 'Übersicht Plan.pdf', 'x1.pdf');
     expect(downloader.downloads).toEqual([

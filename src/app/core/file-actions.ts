@@ -5,6 +5,7 @@ import { FileDownloader } from './native/file-downloader';
 import { FileOpener } from './native/file-opener';
 import { Platform } from './native/platform';
 import { Sharing } from './native/sharing';
+import { encodeFileName } from './file-name';
 
 /** Only these extensions, exactly so written, are fetched as full-size pictures. */
 const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif'];
@@ -25,11 +26,11 @@ export class FileActions {
   private readonly platform = inject(Platform);
 
   urlForOriginImage(name: string): string {
-    return this.dataServer + 'orig_' + encodeURI(name);
+    return this.dataServer + 'orig_' + encodeFileName(name);
   }
 
   urlForFiles(name: string): string {
-    return this.dataServer + encodeURI(name);
+    return this.dataServer + encodeFileName(name);
   }
 
   async openFile(mimeType: string, extension: string, uploadName: string, storedName: string): Promise<void> {
