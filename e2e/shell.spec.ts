@@ -56,6 +56,9 @@ test.describe('a returning user', () => {
   test('is signed out when the server says the session is no longer valid', async ({ page, demo }) => {
     await openWithSession(page, await demo.session());
     await expect(page).toHaveURL(/\/dashboard/);
+    // The start asks for the units three times (its own count, the menu build, the dashboard);
+    // the failure must meet the menu opening, not one of those.
+    await expect.poll(async () => (await demo.requests('company/getFlats.html')).length).toBe(3);
     await demo.fail({ path: 'company/getFlats.html', mode: 'exception', code: 105 });
     await page.locator('ion-menu-button:visible').first().click();
     await expect(page).toHaveURL(/\/login$/);
