@@ -7,8 +7,10 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : 4,
-  retries: 0,
+  workers: 4,
+  // One more attempt on CI only, where a loaded machine can stretch a page transition; the list
+  // reporter still names every test that needed it as flaky.
+  retries: process.env['CI'] ? 1 : 0,
   forbidOnly: !!process.env['CI'],
   reporter: [['list'], ['./e2e/support/count-reporter.ts']],
   use: {

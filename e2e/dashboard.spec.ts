@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
-import { openSection } from './support/menu';
+import { expectScreenTitle, openSection } from './support/menu';
 
 const dashboard = (page: Page): Locator => page.locator('app-dashboard-page:visible');
 
@@ -29,7 +29,7 @@ async function swipeOpen(page: Page, door: Locator): Promise<void> {
 test.describe('the dashboard', () => {
   test.beforeEach(async ({ page, demo }) => {
     await openWithSession(page, await demo.session());
-    await expect(page.locator('ion-title:visible')).toHaveText('Übersicht');
+    await expectScreenTitle(page, 'Übersicht');
   });
 
   test('shows the property with its doors and the latest documents, news item and reports', async ({ page }) => {

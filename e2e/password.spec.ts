@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_USER, INITIAL_PASSWORD_USER } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { LoginScreen } from './support/login-helpers';
-import { openMenu } from './support/menu';
+import { expectScreenTitle, openMenu } from './support/menu';
 
 /** The demo server "e-mails" every reset code as this one. */
 const RESET_CODE = '246810';
@@ -13,7 +13,7 @@ async function startReset(page: Page, mail: string): Promise<void> {
   await login.open();
   await login.email.fill(mail);
   await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
-  await expect(page.locator('ion-title:visible')).toHaveText('Passwort anfordern');
+  await expectScreenTitle(page, 'Passwort anfordern');
   await expect(page.getByLabel('E-Mail:').last()).toHaveValue(mail);
   await page.getByRole('button', { name: 'Neues Passwort anfordern' }).click();
 }
@@ -44,11 +44,11 @@ test.describe('resetting a forgotten password by e-mailed code', () => {
   }) => {
     await startReset(page, DEMO_USER.mail);
 
-    await expect(page.locator('ion-title:visible')).toHaveText('Code eingeben');
+    await expectScreenTitle(page, 'Code eingeben');
     await expect(page).toHaveURL(/\/password\/password-code\?email=anna\.beispiel(@|%40)example\.com$/);
     await typeCode(page, RESET_CODE);
 
-    await expect(page.locator('ion-title:visible')).toHaveText('Neues Passwort');
+    await expectScreenTitle(page, 'Neues Passwort');
     await page.getByLabel('Passwort:').last().fill(NEW_PASSWORD);
     await page.getByLabel('Wiederholung:').last().fill(NEW_PASSWORD);
     await page.getByRole('button', { name: /Passwort ändern/i }).click();
@@ -70,12 +70,12 @@ test.describe('resetting a forgotten password by e-mailed code', () => {
 
     await expectAlert(page, 'E-Mail Adresse nicht gefunden', 'konnte nicht gefunden werden!');
     await tapAlertButton(page, 'Okay');
-    await expect(page.locator('ion-title:visible')).toHaveText('Passwort anfordern');
+    await expectScreenTitle(page, 'Passwort anfordern');
   });
 
   test('a wrong code is refused; after the third refusal the sign-in opens', async ({ page, demo }) => {
     await startReset(page, DEMO_USER.mail);
-    await expect(page.locator('ion-title:visible')).toHaveText('Code eingeben');
+    await expectScreenTitle(page, 'Code eingeben');
 
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       await typeCode(page, '135790');

@@ -13,9 +13,18 @@ export function menuEntry(menu: Locator, title: string): Locator {
   return menu.locator('ion-item').filter({ has: menu.page().getByText(title, { exact: true }) });
 }
 
+/**
+ * Waits until a screen with this title is in front. While a page transition runs, the title of the
+ * screen being left is still visible too, so the check looks for the one title rather than all.
+ */
+export async function expectScreenTitle(page: Page, title: string): Promise<void> {
+  const exactly = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  await expect(page.locator('ion-title:visible').filter({ hasText: exactly })).toBeVisible();
+}
+
 /** Opens a section from the side menu and waits until its screen shows the title. */
 export async function openSection(page: Page, title: string): Promise<void> {
   const menu = await openMenu(page);
   await menuEntry(menu, title).click();
-  await expect(page.locator('ion-title:visible').filter({ hasText: title })).toBeVisible();
+  await expectScreenTitle(page, title);
 }
