@@ -193,13 +193,16 @@ describe('MeasurementCreatePage', () => {
       expect((await alertShown()).header).toBe('Vielen Dank.');
     });
 
-    it('sends one reading while the first is on its way', async () => {
+    it('uncovers the form once the reading is on its way and sends one reading until it is answered', async () => {
       await fillAndSend('458');
+      // A server that takes its time must not hold the form behind the indicator.
+      expect(openOverlay('ion-loading')).toBeNull();
       await tapSend();
       const requests = http.match(ADD_READING);
       expect(requests).toHaveLength(1);
       requests[0].flush({ result: 9003 });
       await render();
+      expect((await alertShown()).header).toBe('Vielen Dank.');
     });
   });
 

@@ -92,16 +92,17 @@ export class MeasurementCreatePage {
     this.sending.set(true);
     const loading = await this.loadings.create({});
     await loading.present();
+    // The indicator closes as soon as the reading is on its way, so that a server that never
+    // answers cannot hold the form behind it; the answer then brings its own alert.
+    const answer = firstValueFrom(this.measurementService.addMeasurementReading(this.measurementID(), reading, photo));
+    await loading.dismiss();
     let sent: boolean;
     try {
-      const result = await firstValueFrom(
-        this.measurementService.addMeasurementReading(this.measurementID(), reading, photo),
-      );
+      const result = await answer;
       sent = typeof result === 'number' && result > 0;
     } catch {
       sent = false;
     } finally {
-      await loading.dismiss();
       this.sending.set(false);
     }
     // The typed value and the photo stay, so the user can simply send again.

@@ -69,9 +69,9 @@ describe('MeasurementsPage', () => {
 
   const row = (number: string) =>
     [...root.querySelectorAll<HTMLElement>('ion-item.meter')].find((item) => item.textContent?.includes(number));
-  /** The heading and each line of a meter's row. */
+  /** The heading and each line of a meter's row, blanks and all (the heading ends in one after the number). */
   const rowText = (number: string) =>
-    [...(row(number)?.querySelectorAll('h2, p') ?? [])].map((line) => line.textContent?.trim()).join(' | ');
+    [...(row(number)?.querySelectorAll('h2, p') ?? [])].map((line) => line.textContent).join(' | ');
 
   it('shows the groups in ascending property order under their addresses', async () => {
     await open({
@@ -114,8 +114,8 @@ describe('MeasurementsPage', () => {
       ],
     });
     expect(rowText('DUE')).toBe('DUE (DE-1) | Kaltwasser - Bad | Ablesung bis 15.01.27');
-    expect(rowText('READ')).toBe('READ | Kaltwasser - Bad | Letzte Ablesung am 30.12.25');
-    expect(rowText('NEW')).toBe('NEW | Kaltwasser - Bad');
+    expect(rowText('READ')).toBe('READ  | Kaltwasser - Bad | Letzte Ablesung am 30.12.25');
+    expect(rowText('NEW')).toBe('NEW  | Kaltwasser - Bad');
   });
 
   it('shows the no-data row for an empty list', async () => {
@@ -149,7 +149,7 @@ describe('MeasurementsPage', () => {
       http.expectOne(GET_ALL).flush('down', { status: 500, statusText: 'Error' });
     }
     await render();
-    expect(rowText('W-1')).toBe('W-1 | Kaltwasser - Bad');
+    expect(rowText('W-1')).toBe('W-1  | Kaltwasser - Bad');
   });
 
   it('hands the past readings of a tapped due meter to the form; a meter that is not due does nothing', async () => {
@@ -168,9 +168,7 @@ describe('MeasurementsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await render();
     expect(router.url).toBe('/measurements/measurements-create/701');
-    const past = [...root.querySelectorAll('.past-reading')].map((line) =>
-      line.textContent?.replace(/\s+/g, ' ').trim(),
-    );
-    expect(past).toEqual(['Ablesung vom 30.12.25: 412', 'Ablesung vom 28.12.24: 377']);
+    const past = [...root.querySelectorAll('.past-reading')].map((line) => line.textContent);
+    expect(past).toEqual([' Ablesung vom 30.12.25: 412 ', ' Ablesung vom 28.12.24: 377 ']);
   });
 });
