@@ -90,7 +90,7 @@ test.describe('the report timeline', () => {
 
     const [entry] = await demo.requests('order/addTimelineEntry.html');
     expect(entry.body).toMatchObject({
-      id: 5005,
+      id: '5005',
       text: 'Die Heizung ist wieder kalt.<br />Bitte noch einmal vorbeikommen.',
       source: 4,
     });

@@ -29,7 +29,7 @@ export class OrderService {
   }
 
   /** Delivers the new entry's identifier. */
-  addOrderTimeline(id: number, text: string): Observable<number | undefined> {
+  addOrderTimeline(id: number | string, text: string): Observable<number | undefined> {
     return this.api.postResult('order/addTimelineEntry.html', { id, text, source: this.platform.serverNumber() });
   }
 

@@ -136,13 +136,13 @@ describe('ReportTimelineAddPage', () => {
     expect(thumbnails()).toBe(1);
   });
 
-  it('sends a text without photos with "<br />" for its line breaks, then thanks and leads back', async () => {
+  it('sends a text without photos with "<br />" for its line breaks, the order as the text it came in, then thanks and leads back', async () => {
     await type('Erste Zeile\nZweite Zeile');
     await send();
     expect(openOverlay('ion-loading')).not.toBeNull();
     const request = entryRequest();
     expect(request.request.body).toEqual({
-      id: 12,
+      id: '12',
       text: 'Erste Zeile<br />Zweite Zeile',
       source: 4,
       version: '2',

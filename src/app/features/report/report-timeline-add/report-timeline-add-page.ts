@@ -60,7 +60,8 @@ export class ReportTimelineAddPage {
   private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
 
-  readonly orderID = parseOrderID(inject(ActivatedRoute).snapshot.queryParamMap.get('orderID'));
+  /** The order as the query carries it; it goes to the server in that same form. */
+  readonly orderID = inject(ActivatedRoute).snapshot.queryParamMap.get('orderID') ?? '';
   readonly report = signal<string | null>(null);
   readonly files = { images: signal<PhotoAttachment[]>([]) };
 
@@ -95,7 +96,8 @@ export class ReportTimelineAddPage {
     const loading = await this.loadings.create({});
     await loading.present();
     try {
-      const entryID = this.orderID > 0 ? await this.sendEntry(typed) : 0;
+      // Without an order the server has nothing to attach the entry to.
+      const entryID = parseOrderID(this.orderID) > 0 ? await this.sendEntry(typed) : 0;
       if (!(entryID > 0)) {
         await loading.dismiss();
         await this.showAlert('Hinweis', SEND_FAILED_MESSAGE);
