@@ -10,8 +10,11 @@ import { provideOverlayRecorder } from '../../testing/overlay-recorder';
 import { aBranding, aSection } from '../../testing/records';
 import { ShellRecorder, provideShellRecorder } from '../../testing/shell-controllers';
 import { AppStart } from './app-start';
+import { NO_SECTIONS_TEXT } from './default-section';
 import { EventsService } from './events-service';
+import { CompanyAppSection } from './models/branding';
 import { CompanyAppSectionType } from './section-types';
+import { UtilsService } from './utils-service';
 
 const DETAILS = { companyID: 9, companyName: 'Mieter GbR', companyRegisterGhost: 0, termsActive: 1 };
 
@@ -107,18 +110,17 @@ describe('AppStart', () => {
   describe('the session restore', () => {
     beforeEach(() => localStorage.setItem('apiToken', 'T'));
 
-    async function answerDetails(changePassword: string): Promise<string[]> {
+    const news = aSection({ companyAppSectionTypeID: CompanyAppSectionType.NEWS, companyAppSectionName: 'Aktuelles' });
+
+    async function answerDetails(changePassword: string, sections: unknown[] = [news]): Promise<string[]> {
       localStorage.setItem('changePassword', changePassword);
       const published: string[] = [];
       TestBed.inject(EventsService).subscribe('user:loggedin', () => published.push('user:loggedin'));
       await start.initUser();
       expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
       await settle();
-      const section = aSection({
-        companyAppSectionTypeID: CompanyAppSectionType.NEWS,
-        companyAppSectionName: 'Aktuelles',
-      });
-      expectPath('company/getBranding.html').flush({ result: 1, data: aBranding({ sections: [section] }) });
+      const branding = aBranding({ sections: sections as CompanyAppSection[] });
+      expectPath('company/getBranding.html').flush({ result: 1, data: branding });
       await settle(10);
       expectPath('company/getFlats.html').flush({ result: 1, data: [{ flatID: 1 }, { flatID: 2 }] });
       await settle();
@@ -135,6 +137,22 @@ describe('AppStart', () => {
       ]);
       expect(localStorage.getItem('ratingCount')).toBe('1');
       expect(localStorage.getItem('flatCount')).toBe('2');
+    });
+
+    it('opens the default section of a branding whose sections hold entries that are none', async () => {
+      await answerDetails('0', [null, 'Aktuelles', news]);
+      expect(shell.navigations.map((navigation) => String(navigation.url))).toEqual(['/news?title=Aktuelles&id=1']);
+      expect(shell.alerts).toEqual([]);
+    });
+
+    it('tells the user when the company has no section to open, and still hides the splash screen', async () => {
+      const link = aSection({ companyAppSectionTypeID: CompanyAppSectionType.CUSTOME_LINK });
+      await answerDetails('0', [link]);
+      expect(shell.navigations).toEqual([]);
+      expect(shell.alerts.map((alert) => alert.options)).toEqual([
+        { header: 'Hinweis', message: NO_SECTIONS_TEXT, buttons: ['Okay'] },
+      ]);
+      await vi.waitFor(() => expect(TestBed.inject(FakeSplashScreen).hideCount).toBe(1));
     });
 
     it('opens the forced password change with the menu off, without a rating', async () => {
@@ -168,5 +186,30 @@ describe('AppStart', () => {
       await shell.tap('Erneut versuchen');
       expectPath('user/getDetails.html');
     });
+  });
+
+  describe('a start that breaks off', () => {
+    it.each([
+      ['without a session', null, 'company/getBranding.html'],
+      ['with a session', 'T', 'user/getDetails.html'],
+    ])(
+      '%s when the branding cannot be applied still hides the splash screen and offers a new attempt',
+      async (_case, token, askedAgain) => {
+        vi.useFakeTimers();
+        if (token) localStorage.setItem('apiToken', token);
+        vi.spyOn(TestBed.inject(UtilsService), 'setCompanyBranding').mockRejectedValueOnce(new Error('storage full'));
+        const started = start.initUser();
+        if (token) expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
+        await started;
+        await vi.advanceTimersByTimeAsync(300);
+
+        expect(TestBed.inject(FakeSplashScreen).hideCount).toBe(1);
+        expect(shell.navigations).toEqual([]);
+        expect(shell.alerts.map((alert) => alert.options.header)).toEqual(['Hinweis']);
+        await shell.tap('Erneut versuchen');
+        await vi.advanceTimersByTimeAsync(0);
+        expectPath(askedAgain);
+      },
+    );
   });
 });

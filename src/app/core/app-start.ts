@@ -91,12 +91,11 @@ export class AppStart {
   /** Restores a stored session, or applies the build company's look and signs out. */
   async initUser(): Promise<void> {
     if (!this.auth.isLoggedIn()) {
-      await this.utils.setCompanyBranding(this.config.companyId);
-      await this.sideMenu.logout();
+      await this.orOfferRetry(() => this.signOut());
       return;
     }
     this.account.getUserDetails().subscribe({
-      next: (answer) => void this.restoreSession(answer),
+      next: (answer) => void this.orOfferRetry(() => this.restoreSession(answer)),
       error: () => void this.offerRetry(),
     });
   }
@@ -120,8 +119,7 @@ export class AppStart {
 
   private async restoreSession(answer: ApiEnvelope<UserDetails>): Promise<void> {
     if (!((answer.result ?? 0) > 0) || !answer.data) {
-      await this.utils.setCompanyBranding(this.config.companyId);
-      await this.sideMenu.logout();
+      await this.signOut();
       return;
     }
     const details = await this.account.setUserDetailsInStorage(answer.data);
@@ -133,25 +131,29 @@ export class AppStart {
     } else {
       await this.menu.enable(true, 'menuId');
       await this.menu.swipeGesture(true, 'menuId');
-      await this.openDefaultSection();
+      await this.defaultSection.openOrExplain();
       await this.rateApp();
     }
     this.chrome.initializeApp();
     await this.account.getCompanyFlatCount();
   }
 
-  private async openDefaultSection(): Promise<void> {
-    if (await this.defaultSection.open()) {
-      return;
+  /** Without a session the sign-in screen shows the build company's look. */
+  private async signOut(): Promise<void> {
+    await this.utils.setCompanyBranding(this.config.companyId);
+    await this.sideMenu.logout();
+  }
+
+  /**
+   * A start that breaks off half-way would leave the splash screen over an empty app for good:
+   * whatever fails, the splash goes and the user can try again.
+   */
+  private async orOfferRetry(steps: () => Promise<void>): Promise<void> {
+    try {
+      await steps();
+    } catch {
+      await this.offerRetry();
     }
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: 'Hinweis',
-      message: 'Für Ihr Unternehmen sind noch keine Bereiche in der App eingerichtet.',
-      buttons: ['Okay'],
-    });
-    await alert.present();
   }
 
   /** The details could not be fetched: no empty screen under the splash, but a new attempt. */

@@ -68,6 +68,11 @@ describe('BrandingStore', () => {
     ['the stored text does not parse', '[{"companyAppSectionID"', []],
     ['the stored text is no list', '{"a":1}', []],
     ['a list is stored', JSON.stringify([news]), [news]],
+    [
+      'the list holds unreadable entries',
+      JSON.stringify([null, news, 'News', { companyAppSectionTypeID: '2' }]),
+      [news],
+    ],
   ])('reads the stored sections when %s', (_case, text, sections) => {
     if (text !== null) {
       localStorage.setItem('sections', text);
@@ -140,6 +145,27 @@ describe('BrandingStore', () => {
       expect(stored('companyName')).toBe('');
       expect(stored('companyZip')).toBe('');
       expect(stored('companyAddress')).toBe('Hauptstraße 1');
+    });
+
+    describe('with entries in the sections that are no section', () => {
+      const unreadable = [null, 'News', 7, [], { companyAppSectionName: 'Ohne Typ' }, { companyAppSectionTypeID: '2' }];
+
+      it('keeps only the sections, for the default, the titles and the stored list', async () => {
+        const sections = [...unreadable, news, null, documents] as unknown as CompanyAppSection[];
+        await apply(aBranding({ sections }));
+        expect(JSON.parse(stored('sections') ?? 'null')).toEqual([news, documents]);
+        expect(stored('sectionTitleDefaultItem')).toBe('News');
+        expect(stored('NewsPage')).toBe('News');
+        expect(stored('DocumentPage')).toBe('Doks');
+        expect(stored('companyName')).toBe('Hausverwaltung Muster');
+      });
+
+      it('treats a list of nothing but such entries as no sections', async () => {
+        await apply(aBranding({ sections: [news] }));
+        await apply(aBranding({ sections: unreadable as unknown as CompanyAppSection[] }));
+        expect(JSON.parse(stored('sections') ?? 'null')).toEqual([news]);
+        expect(stored('sectionTypeDefaultItem')).toBe(String(Type.NEWS));
+      });
     });
 
     it.each([null, {}])('stores nothing for an empty branding (%j)', async (empty) => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { BrandingService } from './branding-service';
 import { CompanyStore } from './company-store';
+import { readSections } from './default-section';
 import { BRANDING_COLOR_KEYS, CompanyAppSection, CompanyBranding } from './models/branding';
 import { INAPP, pageRow } from './page-map';
 import { CompanyAppSectionType } from './section-types';
@@ -67,15 +68,14 @@ export class BrandingStore {
 
   /** The stored sections; none when nothing, or nothing readable, is stored. */
   getSections(): CompanyAppSection[] {
-    const sections = this.storage.getJson('sections');
-    return Array.isArray(sections) ? (sections as CompanyAppSection[]) : [];
+    return readSections(this.storage.getJson('sections'));
   }
 
   private async storeBranding(branding: CompanyBranding): Promise<void> {
     for (const key of BRANDING_COLOR_KEYS) {
       this.storage.set(key, branding[key]);
     }
-    const sections = Array.isArray(branding.sections) ? branding.sections : [];
+    const sections = readSections(branding.sections);
     if (sections.length > 0) {
       await this.setSectionDefaultItem(sections);
       this.storeSectionTitles(sections);

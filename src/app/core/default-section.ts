@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { LazyOverlays } from './lazy-overlays';
 import { CompanyAppSection } from './models/branding';
 import { INAPP, pageRow } from './page-map';
 import { CompanyAppSectionType } from './section-types';
@@ -11,6 +12,25 @@ export const DEFAULT_ID_TYPES: readonly CompanyAppSectionType[] = [
   CompanyAppSectionType.DASHBOARD_NEW,
   CompanyAppSectionType.CUSTOME_CONTENT,
 ];
+
+export const NO_SECTIONS_TEXT = 'Für Ihr Unternehmen sind noch keine Bereiche in der App eingerichtet.';
+
+/**
+ * The sections of a list that came from outside (a branding answer, the stored JSON): only records
+ * with a numeric section type, so that a null or malformed entry never reaches the code that reads
+ * their fields.
+ */
+export function readSections(value: unknown): CompanyAppSection[] {
+  return Array.isArray(value) ? value.filter(isSection) : [];
+}
+
+function isSection(candidate: unknown): candidate is CompanyAppSection {
+  return (
+    typeof candidate === 'object' &&
+    candidate !== null &&
+    typeof (candidate as Partial<CompanyAppSection>).companyAppSectionTypeID === 'number'
+  );
+}
 
 interface SectionTarget {
   readonly type: number;
@@ -27,6 +47,7 @@ export class DefaultSection {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly overlays = inject(LazyOverlays);
 
   /** The default section's address, or null when no stored section has a screen. */
   urlTree(idTypes: readonly CompanyAppSectionType[] = DEFAULT_ID_TYPES): UrlTree | null {
@@ -48,6 +69,23 @@ export class DefaultSection {
     return this.nav.navigateRoot(tree, { replaceUrl: true });
   }
 
+  /**
+   * Opens the default section after a start or a sign-in. When the company has no section with a
+   * screen, the user is told so rather than left in front of the screen before; a navigation that
+   * another one overtook needs no word.
+   */
+  async openOrExplain(): Promise<void> {
+    const tree = this.urlTree();
+    if (tree) {
+      await this.nav.navigateRoot(tree, { replaceUrl: true });
+      return;
+    }
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({ header: 'Hinweis', message: NO_SECTIONS_TEXT, buttons: ['Okay'] });
+    await alert.present();
+  }
+
   private storedDefault(): SectionTarget | null {
     const type = this.storage.getInt('sectionTypeDefaultItem');
     if (!hasScreen(type)) {
@@ -61,17 +99,12 @@ export class DefaultSection {
   }
 
   private firstOpenableSection(): SectionTarget | null {
-    const sections = this.storage.getJson('sections');
-    if (!Array.isArray(sections)) {
-      return null;
-    }
-    const section = (sections as Partial<CompanyAppSection>[]).find(
-      (candidate) =>
-        typeof candidate?.companyAppSectionTypeID === 'number' && hasScreen(candidate.companyAppSectionTypeID),
+    const section = readSections(this.storage.getJson('sections')).find((candidate) =>
+      hasScreen(candidate.companyAppSectionTypeID),
     );
     return section
       ? {
-          type: section.companyAppSectionTypeID ?? 0,
+          type: section.companyAppSectionTypeID,
           id: Number(section.companyAppSectionID ?? 0),
           title: section.companyAppSectionName ?? '',
         }

@@ -53,32 +53,42 @@ describe('SideMenu', () => {
   const expectPath = (path: string): TestRequest => http.expectOne((request) => request.url.startsWith(`/api/${path}`));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  async function buildMenu(): Promise<void> {
+  async function buildMenu(sections: readonly unknown[] = MENU_SECTIONS): Promise<void> {
     const navigation = menu.getNavigation();
     await settle();
     expectPath('company/getFlats.html').flush({ result: 1, data: [] });
     await settle();
     expectPath('company/getOrderContractorRequests.html').flush({ result: 1, data: [], count: 0 });
     await settle();
-    expectPath('company/getBranding.html').flush({ result: 1, data: aBranding({ sections: MENU_SECTIONS }) });
+    expectPath('company/getBranding.html').flush({ result: 1, data: { ...aBranding(), sections } });
     await navigation;
   }
 
-  it('lists the sections that have a screen, but no door, with their badges, and sums those badges on the icon', async () => {
-    TestBed.inject(FakePlatform).platformName = 'android';
-    await buildMenu();
-    expect(menu.appPages().map((page) => [page.title, page.badge, page.url])).toEqual([
-      ['News', 2, 'news'],
-      ['Dokumente', '', 'document'],
-    ]);
-    expect(TestBed.inject(FakeIconBadge).counts).toEqual([2]);
-    expect(menu.orderContractorRequests()).toEqual([]);
+  it.each([
+    ['sections', MENU_SECTIONS],
+    [
+      'sections among entries that are none',
+      [null, ...MENU_SECTIONS.slice(0, 2), 'News', {}, ...MENU_SECTIONS.slice(2)],
+    ],
+  ])(
+    'from %s lists those with a screen, but no door, with their badges, and sums those badges on the icon',
+    async (_case, sections) => {
+      TestBed.inject(FakePlatform).platformName = 'android';
+      await buildMenu(sections);
+      expect(menu.appPages().map((page) => [page.title, page.badge, page.url])).toEqual([
+        ['News', 2, 'news'],
+        ['Dokumente', '', 'document'],
+      ]);
+      expect(TestBed.inject(FakeIconBadge).counts).toEqual([2]);
+      expect(menu.orderContractorRequests()).toEqual([]);
 
-    await menu.openPage(menu.appPages()[0], menu.appPages()[0].section);
-    expectPath('company/getBranding.html').flush({ result: 1, data: aBranding({ sections: MENU_SECTIONS }) });
-    await settle();
-    expect(TestBed.inject(FakeIconBadge).counts).toEqual([2, 7]);
-  });
+      await menu.openPage(menu.appPages()[0], menu.appPages()[0].section);
+      expectPath('company/getBranding.html').flush({ result: 1, data: { ...aBranding(), sections } });
+      await settle();
+      expect(TestBed.inject(FakeIconBadge).counts).toEqual([2, 7]);
+      expect(menu.sections).toEqual(MENU_SECTIONS);
+    },
+  );
 
   it('builds the menu even when the proposals cannot be fetched', async () => {
     const navigation = menu.getNavigation();

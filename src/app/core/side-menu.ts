@@ -8,6 +8,7 @@ import { AppChrome } from './app-chrome';
 import { AppConfig } from './app-config';
 import { AuthService } from './auth-service';
 import { BrandingService } from './branding-service';
+import { readSections } from './default-section';
 import { CompanyAppSection } from './models/branding';
 import { OrderContractorRequest } from './models/order';
 import { Platform } from './native/platform';
@@ -81,7 +82,7 @@ export class SideMenu {
 
   async getBranding(): Promise<void> {
     const branding = await firstValueFrom(this.branding.getCompanyBranding(this.companyId));
-    const sections = Array.isArray(branding?.sections) ? branding.sections : [];
+    const sections = readSections(branding?.sections);
     if (sections.length === 0) {
       return;
     }
@@ -102,7 +103,7 @@ export class SideMenu {
     }
     this.branding.getCompanyBranding(this.companyId).subscribe({
       next: (branding) => {
-        this.sections = Array.isArray(branding?.sections) ? branding.sections : [];
+        this.sections = readSections(branding?.sections);
         void this.account.badgeSet(sumOfBadges(this.sections));
       },
       error: () => undefined,

@@ -15,6 +15,7 @@ import { provideNativeFakes } from '../../../testing/native-fakes';
 import { testConfig } from '../../../testing/test-config';
 import { AccountService } from '../account-service';
 import { AppConfig } from '../app-config';
+import { NO_SECTIONS_TEXT } from '../default-section';
 import { EventsService } from '../events-service';
 import { UserDetails } from '../models/user-details';
 import { passwordDigest } from '../password-digest';
@@ -354,6 +355,22 @@ describe('LoginPage', () => {
 
       await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalled());
       expect(openedUrl()).toBe(url);
+    });
+
+    it('tells the user when the company has no section to open, and stays signed in', async () => {
+      // The branding brings only a link section, which cannot be a screen of its own.
+      setCompanyBranding.mockImplementation(async () => {
+        calls.push('branding');
+        storeDefaultSection(CompanyAppSectionType.CUSTOME_LINK, 3, 'Web');
+      });
+      await signInByMail();
+      await answerDetails();
+      await answerTerms(0);
+
+      expect(await shownAlert()).toEqual({ header: 'Hinweis', message: NO_SECTIONS_TEXT, buttons: ['Okay'] });
+      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(calls).toEqual(['branding', 'flatCount', 'user:loggedin', 'menu on']);
+      expect(localStorage.getItem('apiToken')).toBe('token-1');
     });
 
     it('with a forced password change disables the menu, opens the change as root and announces nobody', async () => {

@@ -220,7 +220,7 @@ export class LoginPage implements ViewWillEnter {
     await this.account.getCompanyFlatCount();
     this.events.publish('user:loggedin', details);
     await this.menu.enable(true, MENU_ID);
-    await this.defaultSection.open();
+    await this.defaultSection.openOrExplain();
   }
 
   /** Only tenants and owners may use the app; anyone else is told so and nothing is kept. */

@@ -41,10 +41,15 @@ export class CapacitorPermissions extends Permissions {
   }
 }
 
-/** The browser asks for the camera itself when a picture is taken; nothing is asked up front. */
+/**
+ * The browser asks for the camera itself when a picture is taken; nothing is asked up front. A
+ * browser that offers no camera to the page (none built in, or a page served over plain http)
+ * still takes a chosen picture instead, so only a camera the user has blocked for this site counts
+ * as not allowed. A chosen picture from the gallery needs no permission at all.
+ */
 export class BrowserPermissions extends Permissions {
   async isCameraAvailable(): Promise<boolean> {
-    return navigator.mediaDevices !== undefined;
+    return !(await isBlocked('camera'));
   }
 
   async isCameraRollAuthorized(): Promise<boolean> {
@@ -53,5 +58,16 @@ export class BrowserPermissions extends Permissions {
 
   async isExternalStorageAuthorized(): Promise<boolean> {
     return true;
+  }
+}
+
+/** Whether the user has refused the permission; a browser that cannot tell has refused nothing. */
+async function isBlocked(name: PermissionName): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name });
+    return status?.state === 'denied';
+  } catch {
+    // Some browsers know no "camera" permission name and reject the query.
+    return false;
   }
 }

@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeAppVersion } from '../../../testing/fake-app-version';
 import { FakePlatform } from '../../../testing/fake-platform';
+import { FakeSplashScreen } from '../../../testing/fake-splash-screen';
 import { FakeStorePage } from '../../../testing/fake-store-page';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { testConfig } from '../../../testing/test-config';
@@ -69,6 +70,13 @@ describe('UpdatePage', () => {
     appVersion.error = null;
     await tapUpdate();
     await vi.waitFor(() => expect(store.opened).toEqual(['de.example.mieter']));
+  });
+
+  it('hides the splash screen, which start-up leaves up on the way here', async () => {
+    const splash = TestBed.inject(FakeSplashScreen);
+    expect(splash.hideCount).toBe(0);
+    await open('android');
+    expect(splash.hideCount).toBe(1);
   });
 
   it('offers no way away: swipe gesture off, no back or menu button', async () => {

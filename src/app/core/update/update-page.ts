@@ -10,6 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConfig } from '../app-config';
 import { AppVersion } from '../native/app-version';
 import { Platform } from '../native/platform';
+import { SplashScreen } from '../native/splash-screen';
 import { StorePage } from '../native/store-page';
 import { UtilsService } from '../utils-service';
 
@@ -28,6 +29,7 @@ export class UpdatePage implements OnInit, ViewWillEnter {
   private readonly platform = inject(Platform);
   private readonly appVersion = inject(AppVersion);
   private readonly storePage = inject(StorePage);
+  private readonly splash = inject(SplashScreen);
   private readonly iosAppStoreId = inject(AppConfig).iosAppStoreId;
 
   constructor() {
@@ -36,6 +38,9 @@ export class UpdatePage implements OnInit, ViewWillEnter {
 
   ngOnInit(): void {
     void this.menu.swipeGesture(false, 'menuId');
+    // The version check sends the app here with the splash screen still up, and the phone keeps it
+    // until the app hides it: without this the screen would never be seen.
+    void this.splash.hide().catch(() => undefined);
   }
 
   ionViewWillEnter(): void {
