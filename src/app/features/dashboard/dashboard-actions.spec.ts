@@ -107,6 +107,28 @@ describe('DashboardActions', () => {
       expect(shell.navigations).toEqual([]);
     });
 
+    it('opens a stored link section whose identifiers were stored as text', async () => {
+      TestBed.inject(StorageService).set(
+        'sections',
+        JSON.stringify([
+          {
+            ...aSection({ companyAppSectionTypeID: Type.CUSTOME_LINK, companyAppSectionContent: 'https://a.example' }),
+            companyAppSectionID: '35',
+          },
+          {
+            ...aSection({ companyAppSectionID: 36, companyAppSectionContent: 'https://b.example' }),
+            companyAppSectionTypeID: '8',
+          },
+        ]),
+      );
+      const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+
+      await actions.navigateTo(aTile({ companyAppSectionTypeID: Type.CUSTOME_LINK, companyAppSectionID: 35 }));
+      await actions.navigateTo(aTile({ companyAppSectionTypeID: Type.CUSTOME_LINK, companyAppSectionID: 36 }));
+
+      expect(browser.opened.map((opened) => opened.url)).toEqual(['https://a.example', 'https://b.example']);
+    });
+
     it('opens nothing for a link tile when the stored sections are not readable', async () => {
       TestBed.inject(StorageService).set('sections', '{not json');
       await actions.navigateTo(aTile({ companyAppSectionTypeID: Type.CUSTOME_LINK, companyAppSectionID: 35 }));

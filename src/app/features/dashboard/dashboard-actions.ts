@@ -43,10 +43,11 @@ export class DashboardActions {
     if (type === LOGOUT_TYPE) {
       await this.logOutWarning();
     } else if (type === CompanyAppSectionType.CUSTOME_LINK) {
+      // The stored sections are the server's, whose identifiers may come as their digits in a text.
       for (const section of this.storedSections()) {
         if (
-          section.companyAppSectionTypeID === CompanyAppSectionType.CUSTOME_LINK &&
-          section.companyAppSectionID === tile.companyAppSectionID
+          Number(section.companyAppSectionTypeID) === CompanyAppSectionType.CUSTOME_LINK &&
+          Number(section.companyAppSectionID) === Number(tile.companyAppSectionID)
         ) {
           await this.utils.openUrl(section.companyAppSectionContent ?? '');
         }

@@ -67,7 +67,7 @@ describe('DashboardPage, configured layout', () => {
 
   afterEach(() => http.verify());
 
-  async function open(sections: CompanyAppSection[]): Promise<void> {
+  async function open(sections: readonly unknown[]): Promise<void> {
     fixture = TestBed.createComponent(DashboardPage);
     element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
@@ -87,8 +87,11 @@ describe('DashboardPage, configured layout', () => {
   const cells = () => [...element.querySelectorAll('.widget')];
 
   describe('choosing the layout', () => {
-    it.each([
+    it.each<[string, string, unknown[], string]>([
       ['a DASHBOARD_NEW section of that identifier', '26', [home()], 'configured'],
+      // The branding may send the identifiers as their digits in a text.
+      ['a section whose identifiers come as text', '26', [{ ...home(), companyAppSectionID: '26' }], 'configured'],
+      ['entries that are no records before the section', '26', [null, 7, 'x', home()], 'configured'],
       ['the identifier 0', '0', [home()], 'standard'],
       ['a section of that identifier of another type', '26', [home({ companyAppSectionTypeID: Type.NEWS })], 'none'],
       ['no dashboard behind the section', '26', [home({ companyAppDashboardID: 0 })], 'none'],

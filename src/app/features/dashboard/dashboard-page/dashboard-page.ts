@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowDown } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { BrandingService } from '../../../core/branding-service';
-import { CompanyBranding } from '../../../core/models/branding';
+import { CompanyAppSection, CompanyBranding } from '../../../core/models/branding';
 import { CompanyAppSectionType } from '../../../core/section-types';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
@@ -106,7 +106,8 @@ export class DashboardPage implements ViewWillEnter {
   }
 
   private applyBranding(branding: CompanyBranding | undefined): void {
-    const sections = Array.isArray(branding?.sections) ? branding.sections : [];
+    // An entry that is no record names no section; it must not take the others down with it.
+    const sections = Array.isArray(branding?.sections) ? branding.sections.filter(isSectionRecord) : [];
     const available = sections.map((section) => Number(section.companyAppSectionTypeID));
     const badges: Record<number, number> = { ...this.blockBadge() };
     for (const section of sections) {
@@ -114,7 +115,7 @@ export class DashboardPage implements ViewWillEnter {
       const dashboardID = Number(section.companyAppDashboardID) || 0;
       if (
         type === CompanyAppSectionType.DASHBOARD_NEW &&
-        section.companyAppSectionID === this.sectionID &&
+        Number(section.companyAppSectionID) === this.sectionID &&
         dashboardID > 0
       ) {
         this.dashboardID.set(dashboardID);
@@ -131,4 +132,8 @@ export class DashboardPage implements ViewWillEnter {
     const target = event.target as Partial<Completable> | null;
     return target && typeof target.complete === 'function' ? (target as Completable) : null;
   }
+}
+
+function isSectionRecord(value: unknown): value is CompanyAppSection {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -165,27 +165,42 @@ describe('PasswordChangeInitialPage', () => {
     expect(openedUrl()).toBe(url);
   });
 
-  it('waits for details that arrive late, so that the update never blanks the names', async () => {
+  it.each<[string, ((request: TestRequest) => void) | null]>([
+    ['have not arrived', null],
+    ['were refused', (request) => request.flush({ result: 0 })],
+    ['failed', (request) => request.flush('down', FAILED)],
+  ])('sends the update with empty names when the details %s, and leads on', async (_case, answer) => {
+    const pending = await details();
+    answer?.(pending);
+    await confirmOld();
+
+    const update = await screen.expectPost('user/update.html');
+    expect(update.request.body).toMatchObject({ firstname: '', lastname: '', password: passwordDigest('Neu-12345') });
+    update.flush({ result: 1 });
+    expect((await screen.shownAlert()).header).toBe('Vielen Dank.');
+    if (!answer) {
+      // Details that arrive after the update has gone out do not send it again.
+      pending.flush(DETAILS);
+      await vi.waitFor(() => expect(localStorage.getItem('companyID')).toBe('41'));
+    }
+    screen.http.expectNone('/api/user/update.html');
+  });
+
+  it('sends one update per press, each with the names known when it goes out', async () => {
     const pending = await details();
     await confirmOld();
-    await screen.fixture.whenStable();
-    screen.http.expectNone('/api/user/update.html');
-
+    (await screen.expectPost('user/update.html')).flush({ result: 0 });
+    expect((await screen.shownAlert()).message).toBe(CHANGE_TEXTS.notSaved);
+    await (await screen.alerts.getTop())?.dismiss();
     pending.flush(DETAILS);
+    await vi.waitFor(() => expect(localStorage.getItem('companyID')).toBe('41'));
+
+    await screen.tap('Speichern');
+    (await screen.expectPost('user/checkLogin.html')).flush({ result: 1 });
     const update = await screen.expectPost('user/update.html');
     expect(update.request.body).toMatchObject({ firstname: 'Jonas', lastname: 'Neumann' });
     update.flush({ result: 1 });
     expect((await screen.shownAlert()).header).toBe('Vielen Dank.');
-  });
-
-  it('fetches refused details once more, and without them sends no update and keeps the change forced', async () => {
-    (await details()).flush({ result: 0 });
-    await confirmOld();
-    (await details()).flush('down', FAILED);
-
-    expect(await screen.shownAlert()).toEqual({ header: 'Hinweis', message: CHANGE_TEXTS.notSaved, buttons: ['Okay'] });
-    await screen.expectUncovered();
-    expect(localStorage.getItem('changePassword')).toBe('1');
   });
 
   it('tells a refused update as not saved, not as success', async () => {

@@ -56,12 +56,12 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
   protected readonly oldPassword = signal('');
   protected readonly newPassword1 = signal('');
   protected readonly newPassword2 = signal('');
-  /** The names the update carries, once the details have arrived; null when they were refused. */
-  private names: Promise<Names | null>;
+  /** The names the update carries: empty until the details have arrived, and when they were refused. */
+  private names: Names = { first: '', last: '' };
 
   constructor() {
     this.utils.applyStyle();
-    this.names = this.getUserData();
+    void this.getUserData();
   }
 
   ionViewWillEnter(): void {
@@ -89,22 +89,15 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
   }
 
   /**
-   * Sends the new password. The update also writes the user's names, so it waits for the details
-   * rather than blanking them on the server, and it tells success only from the server's answer.
+   * Sends the new password with the names known at this moment. Waiting for the details instead
+   * would leave the user stuck on this screen when they never come, so each press sends one update
+   * at once; success is told only from the server's answer.
    */
   protected async setUserDetailsDo(): Promise<void> {
     const loading = await this.showLoading();
+    const { first, last } = this.names;
     try {
-      let names = await this.names;
-      if (!names) {
-        // The details may have failed while the screen opened: one more try before giving up.
-        this.names = this.getUserData();
-        names = await this.names;
-      }
-      if (!names) {
-        return this.showAfter(loading, 'Hinweis', CHANGE_TEXTS.notSaved);
-      }
-      const result = await firstValueFrom(this.account.setUserDetails(names.first, names.last, this.newPassword1()));
+      const result = await firstValueFrom(this.account.setUserDetails(first, last, this.newPassword1()));
       if (!((result ?? 0) > 0)) {
         return this.showAfter(loading, 'Hinweis', CHANGE_TEXTS.notSaved);
       }
@@ -135,17 +128,17 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
     await this.defaultSection.open(CHANGE_ID_TYPES);
   }
 
-  /** The details, stored; null when they are refused or cannot be fetched. */
-  private async getUserData(): Promise<Names | null> {
+  /** Stores the details and keeps their names for the update; a refused or failed answer keeps none. */
+  private async getUserData(): Promise<void> {
     try {
       const answer = await firstValueFrom(this.account.getUserDetails());
       if (!((answer.result ?? 0) > 0) || !answer.data) {
-        return null;
+        return;
       }
       await this.account.setUserDetailsInStorage(answer.data);
-      return { first: answer.data.companyFirstname ?? '', last: answer.data.companyLastname ?? '' };
+      this.names = { first: answer.data.companyFirstname ?? '', last: answer.data.companyLastname ?? '' };
     } catch {
-      return null;
+      // The names stay empty; the screen shows nothing of its own.
     }
   }
 

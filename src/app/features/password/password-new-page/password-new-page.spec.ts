@@ -83,7 +83,8 @@ describe('PasswordNewPage', () => {
 
   it.each<[string, object, { header: string; message: string; buttons: string[] }]>([
     ['a result of 0', { result: 0 }, { header: 'Fehler', message: NOT_CHANGED_TEXT, buttons: ['Ok'] }],
-    ['an answer without a result', {}, { header: 'Fehler', message: NOT_CHANGED_TEXT, buttons: ['Ok'] }],
+    ['an answer without a result', {}, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
+    ['a result of null', { result: null }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
     ['a result of 1', { result: 1 }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
     ['a negative result', { result: -1 }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
   ])('after %s tells the outcome, and its button opens the sign-in', async (_case, answer, alert) => {

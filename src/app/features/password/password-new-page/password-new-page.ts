@@ -102,10 +102,10 @@ export class PasswordNewPage implements ViewWillEnter {
     this[field].set(value ?? '');
   }
 
-  private async answered(loading: HTMLIonLoadingElement, result: number | undefined): Promise<void> {
+  private async answered(loading: HTMLIonLoadingElement, result: unknown): Promise<void> {
     await loading.dismiss();
-    // An answer without a result cannot tell that the password was changed.
-    if (typeof result !== 'number' || result === 0) {
+    // The server refuses with a result of 0 alone; any other answer means the password was changed.
+    if (result === 0) {
       return this.showAlert('Fehler', NOT_CHANGED_TEXT, 'Ok', () => this.toLogin());
     }
     return this.showAlert('Hinwes ', CHANGED_TEXT, 'Weiter', () => this.toLogin());

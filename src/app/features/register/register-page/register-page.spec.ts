@@ -189,23 +189,24 @@ describe('RegisterPage', () => {
     expect(localStorage.getItem('apiToken')).toBe('token-1');
   });
 
-  it.each([
-    ['a failed request', (r: TestRequest) => r.flush('down', { status: 400, statusText: 'Bad Request' })],
-    ['an answer without a result', (r: TestRequest) => r.flush({ data: null })],
-  ])('after %s closes the indicator, shows nothing and keeps the form', async (_case, answer) => {
+  it('after a failed request closes the indicator, shows nothing and keeps the form', async () => {
     await open();
     await fill();
     await save();
-    answer(expectRegisterRequest());
+    expectRegisterRequest().flush('down', { status: 400, statusText: 'Bad Request' });
     await render();
     expect(overlays.of('loading')[0].dismissed).toBe(true);
     expect(shell.alerts).toHaveLength(0);
     expect(input('Passwort:').value).toBe('Sicher-123');
   });
 
-  it.each([1, -3])(
-    'with result %s thanks the user, then "Weiter" signs out on its own and opens the sign-in 500 ms later',
-    async (result) => {
+  it.each<[string, Record<string, unknown>]>([
+    ['1', { result: 1 }],
+    ['-3', { result: -3 }],
+    ['missing', { data: null }],
+  ])(
+    'with a result that is %s thanks the user, then "Weiter" signs out on its own and opens the sign-in 500 ms later',
+    async (_case, answer) => {
       TestBed.inject(FakePlatform).platformName = 'android';
       const badge = TestBed.inject(FakeIconBadge);
       const seenAtNavigation: { token: string | null; badges: number }[] = [];
@@ -217,7 +218,7 @@ describe('RegisterPage', () => {
       await open();
       await fill();
       await save();
-      expectRegisterRequest().flush({ result });
+      expectRegisterRequest().flush(answer);
       await render();
 
       expect(lastAlert()?.header).toBe('Vielen Dank.');

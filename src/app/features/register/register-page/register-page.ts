@@ -120,20 +120,22 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
     }
     const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
     await loading.present();
-    let result: unknown;
+    let answer: { readonly result: unknown } | null;
     try {
-      result = await firstValueFrom(this.account.register(form.firstname, form.lastname, form.mail, form.password1), {
-        defaultValue: undefined,
-      });
+      answer = {
+        result: await firstValueFrom(this.account.register(form.firstname, form.lastname, form.mail, form.password1), {
+          defaultValue: undefined,
+        }),
+      };
     } catch {
-      result = undefined;
+      answer = null;
     }
     await loading.dismiss();
-    // An answer without a result is no registration: the form stays for another try.
-    if (typeof result !== 'number') {
+    // A failed request leaves the form for another try; the server refuses only with a result of 0.
+    if (answer === null) {
       return;
     }
-    if (result === 0) {
+    if (answer.result === 0) {
       return this.showAlert('Hinweis', MAIL_TAKEN_TEXT);
     }
     const alert = await this.alerts.create({

@@ -6,7 +6,7 @@ import { AccountService } from '../../../core/account-service';
 import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
 import { AlertMarkup } from './alert-markup';
 import { LOADING_DURATION_MS } from './settings-save';
-import { textOf } from './setting-records';
+import { deviceTypesOf, textOf } from './setting-records';
 
 /** The questions of the contact block: which kind of entry to add and its value, or whether to delete. */
 @Injectable()
@@ -94,7 +94,7 @@ export class ContactEntryDialogs {
     await loading.present();
     try {
       const answer: unknown = await firstValueFrom(this.account.getDevices(), { defaultValue: undefined });
-      return Array.isArray(answer) ? answer.filter(isDeviceType) : null;
+      return Array.isArray(answer) ? deviceTypesOf(answer) : null;
     } catch {
       return null;
     } finally {
@@ -105,8 +105,4 @@ export class ContactEntryDialogs {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isDeviceType(value: unknown): value is DeviceType {
-  return isRecord(value) && typeof value['deviceID'] === 'number' && typeof value['deviceName'] === 'string';
 }

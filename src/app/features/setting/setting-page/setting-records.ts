@@ -1,4 +1,4 @@
-import { CompanyDevice } from '../../../core/models/user-details';
+import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
 
 /** The master data of the user's company record, as the server holds it and as edited here. */
 export interface MasterData {
@@ -74,16 +74,31 @@ export function masterDataOf(details: unknown): MasterData {
   };
 }
 
+/** Identifiers come as numbers or as their digits in a text; anything else identifies nothing. */
+export function deviceIdOf(value: unknown): number | null {
+  const id = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(id) ? id : null;
+}
+
 /** The entries of the answer that can be shown and compared; anything else is left out. */
 export function companyDevicesOf(value: unknown): CompanyDevice[] {
   if (!Array.isArray(value)) {
     return [];
   }
   return value.filter(isRecord).flatMap((entry) => {
-    const deviceID = entry['deviceID'];
-    return typeof deviceID === 'number'
-      ? [{ deviceID, deviceName: textOf(entry['deviceName']), contactValue: textOf(entry['contactValue']) }]
-      : [];
+    const deviceID = deviceIdOf(entry['deviceID']);
+    return deviceID === null
+      ? []
+      : [{ deviceID, deviceName: textOf(entry['deviceName']), contactValue: textOf(entry['contactValue']) }];
+  });
+}
+
+/** The kinds of entry that can be offered: each with an identifier and a name. */
+export function deviceTypesOf(value: unknown[]): DeviceType[] {
+  return value.filter(isRecord).flatMap((entry) => {
+    const deviceID = deviceIdOf(entry['deviceID']);
+    const deviceName = entry['deviceName'];
+    return deviceID !== null && typeof deviceName === 'string' ? [{ deviceID, deviceName }] : [];
   });
 }
 

@@ -12,6 +12,7 @@ import { masterDataChangeRequest } from './master-data-change-request';
 import { MasterData, PasswordFields } from './setting-records';
 import {
   CHANGE_REQUEST_FAILED_TEXT,
+  LOADING_DURATION_MS,
   MASTER_DATA_RECEIVED_TEXT,
   NOTHING_CHANGED_TEXT,
   NO_CONTACT_TEXT,
@@ -262,24 +263,42 @@ describe('SettingsSave', () => {
     expect(loadingsLeftOpen()).toBe(0);
   });
 
-  it.each([
-    ['the check fails', async () => (await next(CHECK, 'POST')).flush('down', { status: 400, statusText: 'Bad' })],
-    [
-      'the update is refused',
-      async () => {
-        await expectCheck(1);
-        (await next(UPDATE, 'POST')).flush({ result: 0 });
-      },
-    ],
-  ])('reports an unchanged password when %s, and sends no letter', async (_case, answer) => {
+  it('reports an unchanged password when the update is refused, and sends no letter', async () => {
     const done = TestBed.inject(SettingsSave).setUserDetails(
       form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD }),
     );
-    await answer();
+    await expectCheck(1);
+    (await next(UPDATE, 'POST')).flush({ result: 0 });
     await done;
     expect(lastAlert()).toEqual(notice(PASSWORD_NOT_CHANGED_TEXT));
     expect(loadingsLeftOpen()).toBe(0);
     expect(cleared).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['0', { result: 0 }],
+    ['negative', { result: -1 }],
+    ['missing', {}],
+    ['a text', { result: '1' }],
+    ['null', { result: null }],
+  ])('takes a check answered with a "result" that is %s as a wrong old password', async (_case, answer) => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(
+      form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD }),
+    );
+    (await next(CHECK, 'POST')).flush(answer);
+    await done;
+    expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(OLD_PASSWORD_WRONG_TEXT)]);
+    expect(loadingsLeftOpen()).toBe(0);
+  });
+
+  it('ends quietly when the check fails: no message, no update, no letter', async () => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(
+      form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD }),
+    );
+    (await next(CHECK, 'POST')).flush('down', { status: 500, statusText: 'Server Error' });
+    await done;
+    expect(shell.alerts).toEqual([]);
+    expect(loadingsLeftOpen()).toBe(0);
   });
 
   it('ignores a second press while a save is under way', async () => {
@@ -290,5 +309,51 @@ describe('SettingsSave', () => {
     (await next(ADD_REPORT, 'GET')).flush({ result: 5 });
     await first;
     expect(overlays.of('loading')).toHaveLength(1);
+  });
+
+  describe('when a request never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const withNewPassword = () => form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD });
+
+    /** Lets the press reach the server and returns what went out to the check since the last call. */
+    async function checksSent(): Promise<TestRequest[]> {
+      await vi.advanceTimersByTimeAsync(0);
+      return http.match(onPath(CHECK));
+    }
+
+    it('ignores presses until the indicator has closed itself, then runs the whole save again', async () => {
+      const save = TestBed.inject(SettingsSave);
+      void save.setUserDetails(withNewPassword());
+      expect(await checksSent()).toHaveLength(1);
+
+      await vi.advanceTimersByTimeAsync(LOADING_DURATION_MS - 1);
+      await save.setUserDetails(withNewPassword());
+      expect(await checksSent()).toHaveLength(0);
+
+      await vi.advanceTimersByTimeAsync(1);
+      const again = save.setUserDetails(withNewPassword());
+      const [check] = await checksSent();
+      expect(check.request.body).toEqual({ password: passwordDigest('Demo-1234'), ...FIXED });
+      check.flush({ result: 0 });
+      await again;
+      expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(OLD_PASSWORD_WRONG_TEXT)]);
+    });
+
+    it('keeps a newer save holding the button when the lost answer arrives late', async () => {
+      const save = TestBed.inject(SettingsSave);
+      const first = save.setUserDetails(withNewPassword());
+      const [late] = await checksSent();
+      await vi.advanceTimersByTimeAsync(LOADING_DURATION_MS);
+      void save.setUserDetails(withNewPassword());
+      expect(await checksSent()).toHaveLength(1);
+
+      late.flush({ result: 0 });
+      await first;
+      expect(lastAlert()).toEqual(notice(OLD_PASSWORD_WRONG_TEXT));
+      void save.setUserDetails(withNewPassword());
+      expect(await checksSent()).toHaveLength(0);
+    });
   });
 });

@@ -44,6 +44,15 @@ const MISSING_FIELD_TEXTS: Readonly<Record<keyof MasterData, string>> = {
   companyLocation: 'Bitte geben Sie Ihren Ort ein.',
 };
 
+/** Lets the save's hold on the button go; does nothing once a newer save holds it. */
+type LetGo = () => void;
+
+const NO_ANSWER = Symbol('no answer');
+
+function isPositive(result: unknown): boolean {
+  return typeof result === 'number' && result > 0;
+}
+
 /** What the save reads from the settings screen when the save button is pressed. */
 export interface SettingsForm extends MasterDataEdits {
   readonly password: PasswordFields;
@@ -63,25 +72,36 @@ export class SettingsSave {
   private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
   private readonly markup = inject(AlertMarkup);
-  /** A second press while a save runs would send the letter twice. */
-  private running = false;
+  /**
+   * The save that holds the button: a second press while it runs would send the letter twice. It
+   * lets go when it ends or when one of its indicators closes itself without an answer, so that a
+   * request that never comes back cannot lock the save for as long as the screen lives.
+   */
+  private holder: object | null = null;
 
   async setUserDetails(form: SettingsForm): Promise<void> {
-    if (this.running) {
+    if (this.holder) {
       return;
     }
-    this.running = true;
+    const save = {};
+    this.holder = save;
+    // Only this save's own hold is let go: a late answer must not free the button for a newer save.
+    const letGo: LetGo = () => {
+      if (this.holder === save) {
+        this.holder = null;
+      }
+    };
     try {
-      await this.passwordStep(form);
+      await this.passwordStep(form, letGo);
     } finally {
-      this.running = false;
+      letGo();
     }
   }
 
-  private async passwordStep(form: SettingsForm): Promise<void> {
+  private async passwordStep(form: SettingsForm, letGo: LetGo): Promise<void> {
     const { oldPassword, newPassword1, newPassword2 } = form.password;
     if (oldPassword === '') {
-      return this.setUserDetailsDo(form);
+      return this.setUserDetailsDo(form, letGo);
     }
     if (newPassword1.length < MIN_PASSWORD_LENGTH) {
       return this.notice(PASSWORD_TOO_SHORT_TEXT);
@@ -89,17 +109,18 @@ export class SettingsSave {
     if (newPassword1 !== newPassword2) {
       return this.notice(PASSWORDS_DIFFER_TEXT);
     }
-    const confirmed = await this.whileLoading(this.account.checkLogin(oldPassword));
-    if (confirmed === null) {
-      return this.notice(PASSWORD_NOT_CHANGED_TEXT);
+    const confirmed = await this.whileLoading(this.account.checkLogin(oldPassword), letGo);
+    // A check that failed ends the save quietly: the screen is uncovered and every field stays.
+    if (confirmed === NO_ANSWER) {
+      return;
     }
-    if (!(confirmed > 0)) {
+    if (!isPositive(confirmed)) {
       return this.notice(OLD_PASSWORD_WRONG_TEXT);
     }
-    return this.setUserDetailsDo(form);
+    return this.setUserDetailsDo(form, letGo);
   }
 
-  private async setUserDetailsDo(form: SettingsForm): Promise<void> {
+  private async setUserDetailsDo(form: SettingsForm, letGo: LetGo): Promise<void> {
     const missing = MASTER_DATA_FIELDS.find((field) => form.data[field] === '');
     if (missing) {
       return this.notice(MISSING_FIELD_TEXTS[missing]);
@@ -117,20 +138,21 @@ export class SettingsSave {
       // Only a change the server confirmed may be reported as done.
       const changed = await this.whileLoading(
         this.account.setUserDetails(companyFirstname, companyLastname, form.password.newPassword1),
+        letGo,
       );
-      if (changed === null || !(changed > 0)) {
+      if (!isPositive(changed)) {
         return this.notice(PASSWORD_NOT_CHANGED_TEXT);
       }
       if (lines.length === 0) {
         return this.confirmPasswordOnly(form);
       }
     }
-    return this.setUserDetailsCoredata(masterDataChangeRequest(form.data, lines), changesPassword);
+    return this.setUserDetailsCoredata(masterDataChangeRequest(form.data, lines), changesPassword, letGo);
   }
 
-  private async setUserDetailsCoredata(letter: string, passwordChanged: boolean): Promise<void> {
-    const reportID = await this.whileLoading(this.orders.addOrderReport(MASTER_DATA_CATEGORY_ID, letter, 0));
-    if (reportID === null || !(reportID > 0)) {
+  private async setUserDetailsCoredata(letter: string, passwordChanged: boolean, letGo: LetGo): Promise<void> {
+    const reportID = await this.whileLoading(this.orders.addOrderReport(MASTER_DATA_CATEGORY_ID, letter, 0), letGo);
+    if (!isPositive(reportID)) {
       return this.notice(CHANGE_REQUEST_FAILED_TEXT + (passwordChanged ? ' ' + PASSWORD_CHANGED_TEXT : ''));
     }
     const alert = await this.alerts.create({
@@ -157,16 +179,20 @@ export class SettingsSave {
     await alert.present();
   }
 
-  /** The answer's "result" as a number, or null when the request failed or sent none. */
-  private async whileLoading(request: Observable<number | undefined>): Promise<number | null> {
+  /**
+   * The answer's "result" as sent, or NO_ANSWER when the request failed. When the indicator closes
+   * itself before an answer has come, the save lets go of the button; a late answer still goes on.
+   */
+  private async whileLoading(request: Observable<unknown>, letGo: LetGo): Promise<unknown> {
     const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
     await loading.present();
+    const closedItself = setTimeout(letGo, LOADING_DURATION_MS);
     try {
-      const result: unknown = await firstValueFrom(request, { defaultValue: undefined });
-      return typeof result === 'number' ? result : null;
+      return await firstValueFrom(request, { defaultValue: undefined });
     } catch {
-      return null;
+      return NO_ANSWER;
     } finally {
+      clearTimeout(closedItself);
       await loading.dismiss();
     }
   }
