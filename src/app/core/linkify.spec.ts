@@ -41,4 +41,17 @@ describe('linkify', () => {
   it.each([undefined, null, ''])('gives the empty text for %j', (text) => {
     expect(linkify(text)).toBe('');
   });
+
+  it.each<[string, unknown, string]>([
+    ['a number as its digits', 5, '5'],
+    ['zero as "0"', 0, '0'],
+    ['a decimal number', 12.5, '12.5'],
+    ['not a number', NaN, ''],
+    ['an infinite number', Infinity, ''],
+    ['an object', {}, ''],
+    ['a list', ['http://x.de'], ''],
+    ['a truth value', true, ''],
+  ])('reads a server field sent as %s', (_case, value, html) => {
+    expect(linkify(value)).toBe(html);
+  });
 });

@@ -1,3 +1,5 @@
+import { serverText } from './server-text';
+
 /**
  * A web address: a scheme at a word boundary, "://", then URL characters, ending on one that
  * cannot close a sentence, so a trailing full stop, comma or question mark stays outside.
@@ -9,7 +11,8 @@ const LINE_BREAK = /\r\n|\r|\n/g;
  * Server text as HTML with clickable links and line breaks. The result is meant for Angular's
  * sanitising `[innerHTML]`, which still strips anything unsafe the server text may hold.
  */
-export function linkify(text: string | null | undefined): string {
+export function linkify(value: unknown): string {
+  const text = serverText(value);
   if (!text) {
     return '';
   }

@@ -182,7 +182,7 @@ export class UtilsService {
   // Links and the phone
 
   /** HTML for the sanitising `[innerHTML]` binding only. */
-  linkify(text: string | null | undefined): string {
+  linkify(text: unknown): string {
     return linkify(text);
   }
 

@@ -16,4 +16,14 @@ describe('DateTimeFilter', () => {
   ])('shows %j as %j', (text, shown) => {
     expect(filter.transform(text)).toBe(shown);
   });
+
+  it.each<[string, unknown]>([
+    ['a number', 20210304],
+    ['a time stamp', 1614848700000],
+    ['an object', {}],
+    ['a list', ['2021-03-04 09:05:00']],
+    ['a truth value', true],
+  ])('shows a date sent as %s, which is no text, as the empty text', (_case, value) => {
+    expect(filter.transform(value)).toBe('');
+  });
 });

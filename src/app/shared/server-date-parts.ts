@@ -1,9 +1,13 @@
 /**
  * The server's "year-month-day hour:minute:second" as a local date, split at every "-", blank and
- * ":". A text without a readable date gives null; missing time parts count as 0.
+ * ":". A value without a readable date gives null, and so does one that is no text at all (a
+ * number or an object where the server should have sent the date); missing time parts count as 0.
  */
-export function parseServerDateParts(text: string): Date | null {
-  const parts = text.trim().split(/[- :]/).map(Number);
+export function parseServerDateParts(value: unknown): Date | null {
+  if (typeof value !== 'string') {
+    return null;
+  }
+  const parts = value.trim().split(/[- :]/).map(Number);
   if (parts.length < 3 || parts.length > 6 || parts.some((part) => !Number.isInteger(part))) {
     return null;
   }

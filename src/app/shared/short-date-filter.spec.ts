@@ -12,4 +12,13 @@ describe('ShortDateFilter', () => {
   ])('shows %j as %j', (text, shown) => {
     expect(filter.transform(text)).toBe(shown);
   });
+
+  it.each<[string, unknown]>([
+    ['a number', 20210304],
+    ['an object', {}],
+    ['a list', ['2021-03-04 09:05:00']],
+    ['null', null],
+  ])('shows a date sent as %s as the empty text', (_case, value) => {
+    expect(filter.transform(value)).toBe('');
+  });
 });

@@ -5,8 +5,8 @@ import { parseServerDateParts } from './server-date-parts';
 /** A server date-time as "dd.MM.yy"; the empty text for none or an unreadable one. */
 @Pipe({ name: 'shortDate' })
 export class ShortDateFilter implements PipeTransform {
-  transform(value: string | null | undefined): string {
-    const date = value ? parseServerDateParts(value) : null;
+  transform(value: unknown): string {
+    const date = parseServerDateParts(value);
     return date ? format(date, 'dd.MM.yy') : '';
   }
 }

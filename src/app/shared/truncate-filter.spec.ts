@@ -15,4 +15,14 @@ describe('TruncateFilter', () => {
   ])('%s', (_case, text, length, trail, result) => {
     expect(filter.transform(text, length, trail)).toBe(result);
   });
+
+  it.each<[string, unknown, string]>([
+    ['cuts a number by its digits', 12345678901, '1234567890...'],
+    ['keeps a short number as its text', 5, '5'],
+    ['gives the empty text for an object', { length: 40 }, ''],
+    ['gives the empty text for a list', ['a'.repeat(30)], ''],
+    ['gives the empty text for NaN', NaN, ''],
+  ])('of a server field that is no text, %s', (_case, value, result) => {
+    expect(filter.transform(value, 10, '...')).toBe(result);
+  });
 });
