@@ -3,6 +3,7 @@ import { OrderFile } from '../../core/models/order';
 import { UtilsService } from '../../core/utils-service';
 import { ImagePreloader } from '../image-preloader';
 import { PictureViewer } from '../picture-viewer/picture-viewer';
+import { recordsOf } from '../records-of';
 
 /** The files that are pictures, in the server's order; documents are left to the caller. */
 export function pictureFiles(files: unknown): OrderFile[] {
@@ -11,9 +12,7 @@ export function pictureFiles(files: unknown): OrderFile[] {
 
 /** The server may send "files" as null, leave it out, or mix in entries that are no record. */
 export function filesOf(files: unknown): OrderFile[] {
-  return Array.isArray(files)
-    ? files.filter((file): file is OrderFile => typeof file === 'object' && file !== null)
-    : [];
+  return recordsOf<OrderFile>(files);
 }
 
 /**

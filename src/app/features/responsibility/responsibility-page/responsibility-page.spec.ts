@@ -88,6 +88,40 @@ describe('ResponsibilityPage', () => {
     expect(text(element.querySelector('ion-title'))).toBe('Kontakte');
   });
 
+  it.each<[string, unknown[]]>([
+    ['only null', [null]],
+    ['null and a number', [null, 7]],
+  ])('shows the empty line for a list of %s', async (_case, data) => {
+    const { element } = await open();
+    await answer({ result: 1, data });
+    expect(element.querySelectorAll('.property-block')).toHaveLength(0);
+    expect(text(element.querySelector('app-no-data-row'))).toBe('In dieser Ansicht sind noch keine Daten vorhanden');
+  });
+
+  it('skips entries that are no record, among the groups and among their persons', async () => {
+    const { element } = await open();
+    await answer({
+      result: 1,
+      data: [
+        null,
+        {
+          ...anObjectUsersGroup({ objectAddress: 'Lindenstraße 12' }),
+          objectUsers: [null, anObjectUser({ objectUserTypeName: 'Hausmeister' }), 'Petra Schulz'],
+        },
+        { ...anObjectUsersGroup({ objectAddress: 'Kastanienallee 5' }), objectUsers: 'keine' },
+        { ...anObjectUsersGroup({ objectAddress: 'Am Markt 3' }), objectUsers: null },
+      ],
+    });
+    const blocks = [...element.querySelectorAll('.property-block')];
+    expect(blocks.map((block) => text(block.querySelector('.street')))).toEqual([
+      'Lindenstraße 12',
+      'Kastanienallee 5',
+      'Am Markt 3',
+    ]);
+    expect(blocks.map((block) => block.querySelectorAll('.entry').length)).toEqual([1, 0, 0]);
+    expect(text(blocks[0].querySelector('.entry .name'))).toBe('Hausmeister');
+  });
+
   it('keeps the loading row for an answer without a list', async () => {
     const { element } = await open();
     await answer({ result: 0, exception: { code: 3 } });

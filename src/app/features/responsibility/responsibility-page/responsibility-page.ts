@@ -19,6 +19,7 @@ import { UtilsService } from '../../../core/utils-service';
 import { ContactChooser, DeviceActionKind } from '../../../shared/contact-chooser/contact-chooser';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
+import { recordsOf } from '../../../shared/records-of';
 
 /** The company's contact persons for each of the user's properties. */
 @Component({
@@ -68,7 +69,7 @@ export class ResponsibilityPage {
     const request = this.objectService.getCompanyObjectsUsers().subscribe({
       next: (groups) => {
         if (Array.isArray(groups)) {
-          this.objectUsers.set(groups);
+          this.objectUsers.set(recordsOf<ObjectUsersGroup>(groups));
         }
       },
       error: () => undefined,
@@ -88,8 +89,8 @@ export class ResponsibilityPage {
     return this.chooser.getDeviceAction(kind, value);
   }
 
-  /** A group the server sent without its list of persons shows its headings alone. */
+  /** A group the server sent without its list of persons shows its headings alone; null entries are skipped. */
   protected usersOf(group: ObjectUsersGroup): ObjectUser[] {
-    return Array.isArray(group.objectUsers) ? group.objectUsers : [];
+    return recordsOf<ObjectUser>(group.objectUsers);
   }
 }
