@@ -1,4 +1,5 @@
 import type { ObjectUser } from '../../core/models/object';
+import { serverText } from '../../core/server-text';
 
 /** One radio entry of the contact chooser. */
 export interface ContactEntry {
@@ -8,9 +9,14 @@ export interface ContactEntry {
   readonly value: string;
 }
 
-/** Present means: the field is a non-empty text (servers send null, or leave it out). */
-function present(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+/**
+ * The field's text when it is present: a non-empty text, or a number, which some servers send for
+ * a phone number (112) and which is meant as its digits. Null, a missing field and the empty text
+ * are absent.
+ */
+function presentText(value: unknown): string | null {
+  const text = serverText(value);
+  return text === '' ? null : text;
 }
 
 function mailEntry(address: string): ContactEntry {
@@ -23,20 +29,23 @@ function phoneEntry(phoneNumber: string): ContactEntry {
 
 /** A single value is an address when it holds "@" anywhere, otherwise a number. */
 export function valueEntries(value: unknown): ContactEntry[] {
-  if (!present(value)) {
+  const text = presentText(value);
+  if (text === null) {
     return [];
   }
-  return [value.includes('@') ? mailEntry(value) : phoneEntry(value)];
+  return [text.includes('@') ? mailEntry(text) : phoneEntry(text)];
 }
 
 /** The address first, then the number; either only when it is there. */
 export function personEntries(person: Pick<ObjectUser, 'userMail' | 'userTelephone'>): ContactEntry[] {
   const entries: ContactEntry[] = [];
-  if (present(person.userMail)) {
-    entries.push(mailEntry(person.userMail));
+  const address = presentText(person.userMail);
+  if (address !== null) {
+    entries.push(mailEntry(address));
   }
-  if (present(person.userTelephone)) {
-    entries.push(phoneEntry(person.userTelephone));
+  const phoneNumber = presentText(person.userTelephone);
+  if (phoneNumber !== null) {
+    entries.push(phoneEntry(phoneNumber));
   }
   return entries;
 }
