@@ -148,4 +148,34 @@ test.describe('the news', () => {
     const flats = (await listRequests(demo)).map((request) => request.query['flatID']);
     expect(flats).toEqual(['11', '0']);
   });
+
+  test('opened from the menu over a unit’s news, start afresh with their own title and all units', async ({
+    page,
+    demo,
+  }) => {
+    await expect(page).toHaveURL(/\/dashboard/);
+    await openSection(page, 'Meine Einheiten');
+    await page.locator('app-flats-page').getByText('WE 03 (2. OG links)', { exact: true }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Neuigkeiten anzeigen' }).click();
+    const list = page.locator('app-news-page');
+    await expect(list.locator('ion-title')).toHaveText('Übersicht Einheit');
+    await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: WE 03 (2. OG links)');
+    await expect(item(list, 'Neue Mülltonnen im Hof')).toHaveCount(0);
+
+    await openSection(page, 'Neuigkeiten');
+    await expect(list.locator('ion-title')).toHaveText('Neuigkeiten');
+    await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: Alle');
+    await expect(list.locator('.news-item__title')).toHaveText([
+      'Wartung der Heizungsanlage',
+      'Neue Mülltonnen im Hof',
+      'Treppenhausreinigung',
+      'Tiefgarage: Reinigung am Samstag',
+      'Frohe Feiertage',
+    ]);
+    const asked = (await listRequests(demo)).map(({ query }) => [query['flatID'], query['offset']]);
+    expect(asked).toEqual([
+      ['11', '0'],
+      ['0', '0'],
+    ]);
+  });
 });

@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { EventsService } from '../../../core/events-service';
 import { NewsService } from '../../../core/news-service';
@@ -29,9 +29,11 @@ describe('NewsDetailPage', () => {
   let fixture: ComponentFixture<NewsDetailPage>;
   let server: ControlledNewsService;
   let badgeUpdates: unknown[];
+  let query: BehaviorSubject<ParamMap>;
 
   function configure(queryParams: Record<string, string>): void {
     server = new ControlledNewsService();
+    query = new BehaviorSubject(convertToParamMap(queryParams));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -41,7 +43,7 @@ describe('NewsDetailPage', () => {
         provideHttpClientTesting(),
         provideNativeFakes(),
         { provide: AppConfig, useValue: testConfig },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: query.value }, queryParamMap: query } },
         { provide: NewsService, useValue: server },
       ],
     });
@@ -87,6 +89,98 @@ describe('NewsDetailPage', () => {
     ]);
     server.marks[0].answer.next(result);
     expect(badgeUpdates).toEqual(published);
+  });
+
+  describe('reused with a new query', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** The pictures the screen starts to load, in order; a test decides when one has loaded. */
+    function recordPictureLoads(): { src: string; onload: (() => void) | null }[] {
+      const started: { src: string; onload: (() => void) | null }[] = [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          src = '';
+          onload: (() => void) | null = null;
+          constructor() {
+            started.push(this);
+          }
+        },
+      );
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      return started;
+    }
+
+    const marked = () => server.marks.map(({ companyNewsID, flatCompanyID }) => [companyNewsID, flatCompanyID]);
+
+    it('shows the item a push notification opens over an open one and marks it read', async () => {
+      const loading = recordPictureLoads();
+      const opened = aNewsItem({
+        companyNewsID: 404,
+        companyNewsTitle: 'Wartung der Heizungsanlage',
+        fileImgTypeIsImage: 1,
+        fileImgInternname: 'heizung.png',
+      });
+      configure({ title: 'Übersicht Einheit', detail: JSON.stringify(opened) });
+      const element = await open();
+      const pushed = aNewsItem({
+        companyNewsID: 405,
+        flatCompanyID: 9012,
+        companyNewsTitle: 'Treppenhausreinigung',
+        companyNewsText: 'Ab Montag neu: https://example.com/plan',
+        fileImgTypeIsImage: 1,
+        fileImgInternname: 'treppe.png',
+        objectAddress: '',
+      });
+
+      query.next(convertToParamMap({ title: 'Neuigkeiten', detail: JSON.stringify(pushed) }));
+      await fixture.whenStable();
+
+      expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Neuigkeiten');
+      expect(element.querySelector('.news-detail__title')?.textContent?.trim()).toBe('Treppenhausreinigung');
+      expect(element.querySelector('.news-detail__text a')?.getAttribute('href')).toBe('https://example.com/plan');
+      expect(element.querySelector('.news-detail__unit')).toBeNull();
+      // The new item's picture is loaded, not the one of the item before.
+      expect(loading.map((picture) => picture.src)).toEqual([
+        expect.stringMatching(/\/orig_heizung\.png$/),
+        expect.stringMatching(/\/orig_treppe\.png$/),
+      ]);
+      loading[1].onload?.();
+      await fixture.whenStable();
+      expect(element.querySelector('app-news-picture img')?.getAttribute('src')).toBe(loading[1].src);
+      expect(marked()).toEqual([
+        [404, 9011],
+        [405, 9012],
+      ]);
+
+      // Both marks count: the first item's answer still updates the badge.
+      server.marks[0].answer.next(1);
+      server.marks[1].answer.next(1);
+      expect(badgeUpdates).toEqual([undefined, undefined]);
+    });
+
+    it.each([
+      ['the same query once more', 'Neuigkeiten'],
+      ['only a new title', 'Aktuelles'],
+    ])('sends no second mark for %s', async (_case, title) => {
+      const detail = JSON.stringify(aNewsItem({ companyNewsID: 404 }));
+      configure({ title: 'Neuigkeiten', detail });
+      const element = await open();
+      query.next(convertToParamMap({ title, detail }));
+      await fixture.whenStable();
+      expect(element.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+      expect(marked()).toEqual([[404, 9011]]);
+    });
+
+    it('shows the empty row for an unreadable new item and marks nothing more', async () => {
+      configure({ detail: JSON.stringify(aNewsItem({ companyNewsID: 404 })) });
+      const element = await open();
+      query.next(convertToParamMap({ detail: '{"companyNewsID":' }));
+      await fixture.whenStable();
+      expect(element.querySelector('.news-detail')).toBeNull();
+      expect(element.querySelector('app-no-data-row')).not.toBeNull();
+      expect(marked()).toEqual([[404, 9011]]);
+    });
   });
 
   it('publishes nothing when the mark fails', async () => {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,8 +9,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 import { EventsService } from '../../../core/events-service';
+import { NewsItem } from '../../../core/models/news';
 import { NewsService } from '../../../core/news-service';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
@@ -45,21 +46,43 @@ export class NewsDetailPage {
   private readonly utils = inject(UtilsService);
   private readonly events = inject(EventsService);
   private readonly router = inject(Router);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Null when the query held no readable item: the screen shows its empty row and sends nothing. */
-  readonly newsItem = parseNewsDetailParam(this.query.get('detail'));
-  readonly title = this.query.get('title') ?? '';
-  protected readonly unitLine = this.newsItem ? newsDetailUnitLine(this.newsItem) : null;
-  protected readonly text = this.utils.linkify(this.newsItem?.companyNewsText);
-  protected readonly picture = this.newsItem ? hasPicture(this.newsItem) : false;
-  protected readonly pdf = this.newsItem ? hasPdf(this.newsItem) : false;
+  readonly newsItem = signal<NewsItem | null>(null);
+  readonly title = signal('');
+  /**
+   * The item as a list of one, tracked by its identifier: another item replaces the whole block,
+   * so that its picture is loaded anew (a picture reads its address only once).
+   */
+  protected readonly shownItems = computed(() => {
+    const item = this.newsItem();
+    return item ? [item] : [];
+  });
+  protected readonly unitLine = computed(() => {
+    const item = this.newsItem();
+    return item ? newsDetailUnitLine(item) : null;
+  });
+  protected readonly text = computed(() => this.utils.linkify(this.newsItem()?.companyNewsText));
+  protected readonly picture = computed(() => {
+    const item = this.newsItem();
+    return item ? hasPicture(item) : false;
+  });
+  protected readonly pdf = computed(() => {
+    const item = this.newsItem();
+    return item ? hasPdf(item) : false;
+  });
 
-  private pending?: Subscription;
+  /** The "detail" text of the item on screen, to tell a new item from a new title alone. */
+  private shownDetail: string | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
-    this.setNewsRead();
+    const route = inject(ActivatedRoute);
+    this.showItem(route.snapshot.queryParamMap);
+    // Ionic keeps an open detail when only its query changes, as when a push notification opens
+    // another item over this one, and leaves the route's snapshot as it was: the detail follows
+    // the query itself, and a new item is shown and marked read like a first opening.
+    route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.followQuery(query));
   }
 
   ionViewWillEnter(): void {
@@ -68,22 +91,43 @@ export class NewsDetailPage {
 
   /** Sent on every opening, also for an item read before; the menu's badge follows a success. */
   setNewsRead(): void {
-    const item = this.newsItem;
+    const item = this.newsItem();
     if (!item) {
       return;
     }
-    this.pending = this.newsService.setCompanyNewsRead(item.companyNewsID, item.flatCompanyID).subscribe({
-      next: (result) => {
-        if (typeof result === 'number' && result > 0) {
-          this.events.publish(BADGE_UPDATED_TOPIC);
-        }
-      },
-      // A refused or failed mark changes nothing on the screen.
-      error: () => undefined,
-    });
+    // A mark still on its way is not dropped for a newer item: both items have been opened.
+    this.newsService
+      .setCompanyNewsRead(item.companyNewsID, item.flatCompanyID)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (result) => {
+          if (typeof result === 'number' && result > 0) {
+            this.events.publish(BADGE_UPDATED_TOPIC);
+          }
+        },
+        // A refused or failed mark changes nothing on the screen.
+        error: () => undefined,
+      });
   }
 
   protected showFileOptions(): void {
-    void this.utils.showFileOptions('application/pdf', 'pdf', 'news.pdf', this.newsItem?.filePdfInternname ?? '', 1, 1);
+    const storedName = this.newsItem()?.filePdfInternname ?? '';
+    void this.utils.showFileOptions('application/pdf', 'pdf', 'news.pdf', storedName, 1, 1);
+  }
+
+  private followQuery(query: ParamMap): void {
+    if (query.get('detail') === this.shownDetail) {
+      this.title.set(query.get('title') ?? '');
+      return;
+    }
+    this.showItem(query);
+  }
+
+  /** The opening of an item: the query's item and title, then the read mark. */
+  private showItem(query: ParamMap): void {
+    this.shownDetail = query.get('detail');
+    this.newsItem.set(parseNewsDetailParam(this.shownDetail));
+    this.title.set(query.get('title') ?? '');
+    this.setNewsRead();
   }
 }

@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { NewsItem } from '../../../core/models/news';
 import { NewsService } from '../../../core/news-service';
@@ -50,10 +50,14 @@ describe('NewsPage', () => {
   let page: NewsPage;
   let server: ControlledNewsService;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let query: BehaviorSubject<ParamMap>;
 
   function configure(queryParams: Record<string, string> = {}, flatCount = 3): void {
     localStorage.setItem('flatCount', String(flatCount));
     server = new ControlledNewsService();
+    query = new BehaviorSubject(convertToParamMap(queryParams));
+    // As with Ionic's outlet, the snapshot stays the one of the opening; only the query follows.
+    const route = { snapshot: { queryParamMap: query.value }, queryParamMap: query };
     nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
@@ -64,7 +68,7 @@ describe('NewsPage', () => {
         provideHttpClientTesting(),
         provideNativeFakes(),
         { provide: AppConfig, useValue: testConfig },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+        { provide: ActivatedRoute, useValue: route },
         { provide: NewsService, useValue: server },
         { provide: NavController, useValue: nav },
       ],
@@ -255,6 +259,82 @@ describe('NewsPage', () => {
       expect(shown).toBe(teaser);
     }
     expect(buttons(element).includes('mehr lesen')).toBe(readMore);
+  });
+
+  describe('reused with a new query', () => {
+    async function requery(queryParams: Record<string, string>): Promise<void> {
+      query.next(convertToParamMap(queryParams));
+      await fixture.whenStable();
+    }
+
+    it('opened from the menu after a unit’s news starts afresh with its own title and all units', async () => {
+      configure({ flatID: '11', flat: JSON.stringify(WE03), title: 'Übersicht Einheit' });
+      const element = await open();
+      await answer(someNews(5));
+      page.getNews(noop);
+      const stale = server.last();
+
+      await requery({ title: 'Neuigkeiten', content: '', id: '3' });
+      expect(server.asked().at(-1)).toEqual({ flatID: 0, offset: 0, limit: 5 });
+      expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Neuigkeiten');
+      expect(element.querySelector('app-loading-row')).not.toBeNull();
+      expect(titles(element)).toEqual([]);
+
+      // The unit's second page arrives late and must not land in the new list.
+      await answer(someNews(5, 6), stale);
+      await answer(someNews(2, 20));
+      expect(unitLine(element)).toBe('Aktuelle Einheit: Alle');
+      expect(titles(element)).toEqual(['Meldung 20', 'Meldung 21']);
+
+      page.getNews(noop);
+      expect(server.last().offset).toBe(5);
+    });
+
+    it('loads nothing again for the query it was opened with', async () => {
+      const opening = { flatID: '11', flat: JSON.stringify(WE03), title: 'Übersicht Einheit' };
+      configure(opening);
+      const element = await open();
+      await answer(someNews(5));
+      await requery({ ...opening });
+      expect(server.asked()).toEqual([{ flatID: 11, offset: 0, limit: 5 }]);
+      expect(titles(element)).toHaveLength(5);
+    });
+
+    it.each<[string, Record<string, string>, string, number, string]>([
+      ['without a title takes the stored name', {}, 'Aktuelles', 0, 'Aktuelle Einheit: Alle'],
+      [
+        'with a unit shows that unit',
+        { flatID: '11', flat: JSON.stringify(WE03), title: 'Übersicht Einheit' },
+        'Übersicht Einheit',
+        11,
+        'Aktuelle Einheit: WE 03 (2. OG links)',
+      ],
+    ])('%s', async (_case, queryParams, title, flatID, line) => {
+      localStorage.setItem('NewsPage', 'Aktuelles');
+      configure({ title: 'Neuigkeiten' });
+      const element = await open();
+      await answer(someNews(5));
+      page.getNews(noop);
+      await answer(someNews(5, 6));
+
+      await requery(queryParams);
+      expect(server.asked().at(-1)).toEqual({ flatID, offset: 0, limit: 5 });
+      await answer(someNews(1, 30));
+      expect(element.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+      expect(unitLine(element)).toBe(line);
+      expect(titles(element)).toEqual(['Meldung 30']);
+    });
+  });
+
+  it('draws an item whose text and date came as numbers: the digits as teaser, no date', async () => {
+    configure();
+    const element = await open();
+    // What a server sends at times: numbers where the record has texts.
+    const sent: Record<string, unknown> = { companyNewsText: 5, companyNewsCreationdate: 20250308 };
+    await answer([{ ...aNewsItem({ companyNewsTitle: 'Zahlen' }), ...sent } as NewsItem]);
+    expect(titles(element)).toEqual(['Zahlen']);
+    expect(element.querySelector('.news-item__teaser')?.textContent).toBe('5');
+    expect(element.querySelector('.news-item__date')?.textContent?.trim()).toBe('Uhr');
   });
 
   it('offers the PDF with the fixed news values and shows the picture in full size', async () => {

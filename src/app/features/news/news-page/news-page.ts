@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +21,6 @@ import { Subscription } from 'rxjs';
 import { Flat } from '../../../core/models/flat';
 import { NewsItem } from '../../../core/models/news';
 import { NewsService } from '../../../core/news-service';
-import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
@@ -102,7 +102,7 @@ export class NewsPage {
 
   protected readonly pullingIcon = arrowDown;
   protected readonly highlightColor = this.utils.getBackgroundColor();
-  readonly title = sectionTitle(this.route, this.storage, 'NewsPage');
+  readonly title = signal('');
   readonly flatCount = this.storage.getInt('flatCount');
   protected readonly showsUnitLine = this.flatCount > 1;
 
@@ -124,12 +124,22 @@ export class NewsPage {
 
   /** Only the newest load may change the list: a replaced load's answer is dropped on arrival. */
   private pending?: Subscription;
+  /** The query the list was last started from. */
+  private startedFrom = '';
 
   constructor() {
     this.utils.applyStyle();
     inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
-    this.takeQueryUnit();
-    this.getNews();
+    this.startFromQuery(this.route.snapshot.queryParamMap);
+    // Ionic keeps an open list when only its query changes (the menu's news after a unit's news
+    // from the units list) and leaves the route's snapshot as it was, so the list follows the
+    // query itself and starts afresh as a new screen would. The query it already shows (which
+    // Ionic hands over once more after the screen is created) starts nothing.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
+      if (queryKey(query) !== this.startedFrom) {
+        this.startFromQuery(query);
+      }
+    });
   }
 
   /**
@@ -169,7 +179,7 @@ export class NewsPage {
     this.state.update((state) => markNewsRead(state, index));
     const item = this.state().newsData[index];
     return this.nav.navigateForward(['/news', 'news-detail'], {
-      queryParams: { title: this.title, detail: JSON.stringify(item) },
+      queryParams: { title: this.title(), detail: JSON.stringify(item) },
     });
   }
 
@@ -182,16 +192,26 @@ export class NewsPage {
     return target && typeof target.complete === 'function' ? (target as LoadCompletable) : null;
   }
 
-  /** A unit handed over by the units list; the stored selected unit plays no part here. */
-  private takeQueryUnit(): void {
-    const query = this.route.snapshot.queryParamMap;
+  /** Title and unit from the query, then the first page into an emptied list. */
+  private startFromQuery(query: ParamMap): void {
+    this.startedFrom = queryKey(query);
+    this.title.set(query.get('title') || (this.storage.get('NewsPage') ?? ''));
+    this.takeQueryUnit(query);
+    this.state.set(FIRST_PAGE);
+    this.getNews();
+  }
+
+  /**
+   * A unit handed over by the units list, else all units; the stored selected unit plays no part
+   * here.
+   */
+  private takeQueryUnit(query: ParamMap): void {
     const flatID = parseWholeNumberParam(query.get('flatID'));
     const flat = parseFlatParam(query.get('flat'));
     // A unit identifier without a readable unit record names no unit the line could show.
-    if (flatID > 0 && flat) {
-      this.selectedFlatID.set(flatID);
-      this.selectedFlat.set(flat);
-    }
+    const named = flatID > 0 && flat !== null;
+    this.selectedFlatID.set(named ? flatID : 0);
+    this.selectedFlat.set(named ? flat : null);
   }
 
   private takeSelection(selection: FlatSelection): void {
@@ -200,4 +220,9 @@ export class NewsPage {
     this.state.update(restartNews);
     this.getNews();
   }
+}
+
+/** A query as one text, to tell a new query from the one the list already shows. */
+function queryKey(query: ParamMap): string {
+  return JSON.stringify([...query.keys].sort().map((key) => [key, query.getAll(key)]));
 }
