@@ -54,6 +54,15 @@ async function askedOffsets(demo: DemoApi): Promise<string[]> {
   return offsets.filter((offset, index) => offset !== offsets[index - 1]);
 }
 
+/** The news of the unit "WE 03", opened from the units list as a user would. */
+async function openUnitNews(page: Page): Promise<Locator> {
+  await expect(page).toHaveURL(/\/dashboard/);
+  await openSection(page, 'Meine Einheiten');
+  await page.locator('app-flats-page').getByText('WE 03 (2. OG links)', { exact: true }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Neuigkeiten anzeigen' }).click();
+  return page.locator('app-news-page');
+}
+
 test.describe('the news', () => {
   test.beforeEach(async ({ page, demo }) => {
     await openWithSession(page, await demo.session());
@@ -131,12 +140,7 @@ test.describe('the news', () => {
   });
 
   test('opened for one unit from the units list, then for all units', async ({ page, demo }) => {
-    await expect(page).toHaveURL(/\/dashboard/);
-    await openSection(page, 'Meine Einheiten');
-    await page.locator('app-flats-page').getByText('WE 03 (2. OG links)', { exact: true }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Neuigkeiten anzeigen' }).click();
-
-    const list = page.locator('app-news-page');
+    const list = await openUnitNews(page);
     await expect(list.locator('ion-title')).toHaveText('Übersicht Einheit');
     await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: WE 03 (2. OG links)');
     await expect(list.locator('.news-item__title')).toHaveCount(5);
@@ -153,11 +157,7 @@ test.describe('the news', () => {
     page,
     demo,
   }) => {
-    await expect(page).toHaveURL(/\/dashboard/);
-    await openSection(page, 'Meine Einheiten');
-    await page.locator('app-flats-page').getByText('WE 03 (2. OG links)', { exact: true }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Neuigkeiten anzeigen' }).click();
-    const list = page.locator('app-news-page');
+    const list = await openUnitNews(page);
     await expect(list.locator('ion-title')).toHaveText('Übersicht Einheit');
     await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: WE 03 (2. OG links)');
     await expect(item(list, 'Neue Mülltonnen im Hof')).toHaveCount(0);

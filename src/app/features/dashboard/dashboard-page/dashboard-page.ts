@@ -12,7 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowDown } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { BrandingService } from '../../../core/branding-service';
-import { CompanyAppSection, CompanyBranding } from '../../../core/models/branding';
+import { CompanyBranding } from '../../../core/models/branding';
+import { readSections } from '../../../core/default-section';
 import { CompanyAppSectionType } from '../../../core/section-types';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
@@ -106,8 +107,8 @@ export class DashboardPage implements ViewWillEnter {
   }
 
   private applyBranding(branding: CompanyBranding | undefined): void {
-    // An entry that is no record names no section; it must not take the others down with it.
-    const sections = Array.isArray(branding?.sections) ? branding.sections.filter(isSectionRecord) : [];
+    // An entry that is no section must not take the others down with it.
+    const sections = readSections(branding?.sections);
     const available = sections.map((section) => Number(section.companyAppSectionTypeID));
     const badges: Record<number, number> = { ...this.blockBadge() };
     for (const section of sections) {
@@ -132,8 +133,4 @@ export class DashboardPage implements ViewWillEnter {
     const target = event.target as Partial<Completable> | null;
     return target && typeof target.complete === 'function' ? (target as Completable) : null;
   }
-}
-
-function isSectionRecord(value: unknown): value is CompanyAppSection {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
