@@ -4,6 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { Observable } from 'rxjs';
 import { ObjectUser, ObjectUsersGroup } from '../../../core/models/object';
+import { recordsOf } from '../../../shared/records-of';
 import { bindStream } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';
 import { DashboardActions } from '../dashboard-actions';
@@ -38,7 +39,7 @@ export class ContactPersonsBlock {
   private readonly actions = inject(DashboardActions);
   private readonly state = bindStream(this.stream);
   protected readonly users = computed(() =>
-    listOf(this.state()).flatMap((group) => (Array.isArray(group?.objectUsers) ? group.objectUsers : [])),
+    recordsOf<ObjectUsersGroup>(listOf(this.state())).flatMap((group) => recordsOf<ObjectUser>(group.objectUsers)),
   );
   protected readonly face = computed(() => listFace(this.state(), this.users().length, this.offered()));
 

@@ -139,7 +139,8 @@ describe('DashboardPage, configured layout', () => {
     expect(cells()[5].querySelector('a')?.getAttribute('href')).toBe('https://portal.example');
     expect(cells()[6].textContent).toContain('Es sind noch keine Daten vorhanden!');
 
-    await answer('company/getObjectsUsers.html', [{ objectUsers: [aContactPerson()] }]);
+    // Entries that are no record, among the groups and among the persons, are skipped.
+    await answer('company/getObjectsUsers.html', [null, { objectUsers: [null, aContactPerson(), 7] }]);
     const documents = takeRequests(http, 'company/getDocuments.html');
     documents[0].flush({ result: 1, data: { data: [] } });
     const news = takeRequests(http, 'company/getNews.html');

@@ -18,6 +18,7 @@ import { Document, DocumentGroup, DocumentList } from '../../../shared/documents
 import { DocumentService } from '../../../shared/documents/document-service';
 import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/flat-select-exchange';
 import { LoadingRow } from '../../../shared/loading-row';
+import { recordsOf } from '../../../shared/records-of';
 import { parseDocumentDetailQuery } from '../document-detail-query';
 import { DocumentGroupGrid } from '../document-group-grid/document-group-grid';
 import { DOCUMENT_LIMIT, DocumentFlat, flatParam, requestsDocuments, showsUnitChooser } from '../document-rules';
@@ -182,6 +183,3 @@ export class DocumentDetailPage {
 }
 
 /** The server may leave a list out or send it as null; entries that are no record are skipped. */
-function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
-}
