@@ -1,4 +1,5 @@
 import { CompanyAppSectionType } from '../../core/section-types';
+import { UnknownRecord, recordsOf } from '../../shared/records-of';
 
 /** What the page shows: its title and the HTML text, or no text. */
 export interface CustomContent {
@@ -21,11 +22,7 @@ export function customContent(
     return { title: title ?? '', text: content };
   }
   let found: CustomContent = { title: title ?? '', text: null };
-  for (const section of Array.isArray(storedSections) ? storedSections : []) {
-    if (typeof section !== 'object' || section === null) {
-      continue;
-    }
-    const record = section as Record<string, unknown>;
+  for (const record of recordsOf<UnknownRecord>(storedSections)) {
     if (
       Number(record['companyAppSectionTypeID']) === CompanyAppSectionType.CUSTOME_CONTENT &&
       (sectionID === 0 || Number(record['companyAppSectionID']) === sectionID)

@@ -12,6 +12,7 @@ import { CompanyAppSectionType } from '../../core/section-types';
 import { StorageService } from '../../core/storage-service';
 import { UtilsService } from '../../core/utils-service';
 import { ContactChooser } from '../../shared/contact-chooser/contact-chooser';
+import { recordsOf } from '../../shared/records-of';
 import { DashboardTile } from './dashboard-item';
 
 /** The part of a sliding row that the door opening closes. */
@@ -126,9 +127,6 @@ export class DashboardActions {
   }
 
   private storedSections(): CompanyAppSection[] {
-    const sections = this.storage.getJson('sections');
-    return Array.isArray(sections)
-      ? sections.filter((section): section is CompanyAppSection => typeof section === 'object' && section !== null)
-      : [];
+    return recordsOf<CompanyAppSection>(this.storage.getJson('sections'));
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
 import { pageRow } from '../../core/page-map';
+import { isRecord } from '../../shared/records-of';
 import { CompanyAppDashboardItem, DashboardTile } from './dashboard-item';
 
 /** The widgets that the server configures for a dashboard section. */
@@ -21,10 +22,6 @@ export class DashboardService {
       .getData<unknown>('company/getAppDashboardItems.html', { companyAppSectionID })
       .pipe(map((data) => (Array.isArray(data) ? data.flatMap((item) => toItem(item, available)) : [])));
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {

@@ -1,3 +1,5 @@
+import { isRecord } from '../../shared/records-of';
+
 /** One tile of the environment section, with its property's address and position. */
 export interface ObjectEnvironment {
   readonly objectEnvironmentVendor: string;
@@ -13,12 +15,6 @@ export interface ObjectEnvironment {
   readonly objectLng: number | string | null;
 }
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -32,7 +28,7 @@ export function environmentsOf(data: unknown): ObjectEnvironment[] | null {
   if (!Array.isArray(data)) {
     return null;
   }
-  return data.filter(isFields).map((entry) => ({
+  return data.filter(isRecord).map((entry) => ({
     objectEnvironmentVendor: textOf(entry['objectEnvironmentVendor']),
     objectEnvironmentIcon: textOf(entry['objectEnvironmentIcon']),
     objectEnvironmentName: textOf(entry['objectEnvironmentName']),

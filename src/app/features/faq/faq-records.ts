@@ -1,3 +1,6 @@
+import { UnknownRecord, isRecord } from '../../shared/records-of';
+import { wholeNumberOf } from '../../shared/whole-number';
+
 /** One group of questions, with the card that leads to them. */
 export interface FaqGroup {
   companyFaqGroupID: number;
@@ -20,23 +23,9 @@ export interface Faq {
   fileInternname: string;
 }
 
-type UnknownRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(record: UnknownRecord, key: string): string {
   const value = record[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** A whole number as number or decimal text; null for anything else. */
-function wholeNumberOf(record: UnknownRecord, key: string): number | null {
-  const value = record[key];
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isSafeInteger(number) ? number : null;
 }
 
 /** A group from unknown data; null without a whole-number identifier. */
@@ -44,7 +33,7 @@ export function toFaqGroup(value: unknown): FaqGroup | null {
   if (!isRecord(value)) {
     return null;
   }
-  const id = wholeNumberOf(value, 'companyFaqGroupID');
+  const id = wholeNumberOf(value['companyFaqGroupID']);
   if (id === null) {
     return null;
   }
@@ -61,7 +50,7 @@ export function toFaq(value: unknown): Faq | null {
   if (!isRecord(value)) {
     return null;
   }
-  const id = wholeNumberOf(value, 'companyFaqID');
+  const id = wholeNumberOf(value['companyFaqID']);
   if (id === null) {
     return null;
   }
@@ -71,17 +60,9 @@ export function toFaq(value: unknown): Faq | null {
     companyFaqDesc: textOf(value, 'companyFaqDesc'),
     companyFaqGroupName: textOf(value, 'companyFaqGroupName'),
     // A missing flag must not turn an unknown file into a PDF offer.
-    fileIsImage: wholeNumberOf(value, 'fileIsImage') ?? 1,
+    fileIsImage: wholeNumberOf(value['fileIsImage']) ?? 1,
     fileInternname: textOf(value, 'fileInternname'),
   };
-}
-
-/** The records of a list answer; null when the answer holds no list. Broken elements are left out. */
-export function recordsOf<T>(data: unknown, toRecord: (value: unknown) => T | null): T[] | null {
-  if (!Array.isArray(data)) {
-    return null;
-  }
-  return data.map(toRecord).filter((record): record is T => record !== null);
 }
 
 /**

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { RequestParams } from '../../core/api-envelope';
 import { ApiService } from '../../core/api-service';
-import { Faq, FaqGroup, recordsOf, toFaq, toFaqGroup } from './faq-records';
+import { mapRecords } from '../../shared/records-of';
+import { Faq, FaqGroup, toFaq, toFaqGroup } from './faq-records';
 
 /** The company's questions and answers. Each result is null when the answer holds no list. */
 @Injectable()
@@ -10,7 +11,7 @@ export class FaqService {
   private readonly api = inject(ApiService);
 
   getCompanyFaqGroups(): Observable<FaqGroup[] | null> {
-    return this.api.getData<unknown>('company/getFaqGroups.html', {}).pipe(map((data) => recordsOf(data, toFaqGroup)));
+    return this.api.getData<unknown>('company/getFaqGroups.html', {}).pipe(map((data) => mapRecords(data, toFaqGroup)));
   }
 
   /** A group's questions (id, "") or a search over all of them (0, text). */
@@ -22,6 +23,6 @@ export class FaqService {
     if (search !== '') {
       params['search'] = search;
     }
-    return this.api.getData<unknown>('company/getFaq.html', params).pipe(map((data) => recordsOf(data, toFaq)));
+    return this.api.getData<unknown>('company/getFaq.html', params).pipe(map((data) => mapRecords(data, toFaq)));
   }
 }

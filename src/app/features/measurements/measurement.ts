@@ -1,3 +1,5 @@
+import { isRecord } from '../../shared/records-of';
+
 /** One past reading of a meter. */
 export interface MeasurementReading {
   /** "yyyy-MM-dd HH:mm:ss"; empty when the server sent none. */
@@ -24,12 +26,6 @@ export interface Measurement {
   readonly measurementReadings: readonly MeasurementReading[];
 }
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -42,7 +38,7 @@ function numberOf(value: unknown): number {
 
 function readingsOf(value: unknown): MeasurementReading[] {
   return Array.isArray(value)
-    ? value.filter(isFields).map((reading) => ({
+    ? value.filter(isRecord).map((reading) => ({
         measurementReadingCounterDate: textOf(reading['measurementReadingCounterDate']),
         measurementReadingCounterStatus: textOf(reading['measurementReadingCounterStatus']),
       }))
@@ -54,7 +50,7 @@ export function measurementsOf(data: unknown): Measurement[] | null {
   if (!Array.isArray(data)) {
     return null;
   }
-  return data.filter(isFields).map((meter) => ({
+  return data.filter(isRecord).map((meter) => ({
     objectID: numberOf(meter['objectID']),
     objectAddress: textOf(meter['objectAddress']),
     objectZip: textOf(meter['objectZip']),

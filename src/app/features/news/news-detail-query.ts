@@ -1,4 +1,5 @@
 import { NewsItem } from '../../core/models/news';
+import { isRecord } from '../../shared/records-of';
 
 /**
  * Reads the "detail" query parameter: an item as JSON text, from the news list, the dashboard or a
@@ -15,30 +16,29 @@ export function parseNewsDetailParam(text: string | null): NewsItem | null {
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return null;
   }
-  const record = value as Record<string, unknown>;
-  const companyNewsID = wholeNumber(record['companyNewsID']);
+  const companyNewsID = wholeNumber(value['companyNewsID']);
   if (companyNewsID === null) {
     return null;
   }
   return {
-    ...(record as Partial<NewsItem>),
+    ...(value as Partial<NewsItem>),
     companyNewsID,
-    flatCompanyID: wholeNumber(record['flatCompanyID']) ?? 0,
-    companyNewsTitle: textOf(record['companyNewsTitle']),
-    companyNewsText: textOf(record['companyNewsText']),
-    companyNewsCreationdate: textOf(record['companyNewsCreationdate']),
-    companyNewsRead: wholeNumber(record['companyNewsRead']) ?? 0,
-    fileImgInternname: textOf(record['fileImgInternname']),
-    fileImgOriginalname: textOf(record['fileImgOriginalname']),
-    filePdfInternname: textOf(record['filePdfInternname']),
-    flatNumber: textOf(record['flatNumber']),
-    flatPositional: textOf(record['flatPositional']),
-    objectAddress: textOf(record['objectAddress']),
-    objectZip: textOf(record['objectZip']),
-    objectLocation: textOf(record['objectLocation']),
+    flatCompanyID: wholeNumber(value['flatCompanyID']) ?? 0,
+    companyNewsTitle: textOf(value['companyNewsTitle']),
+    companyNewsText: textOf(value['companyNewsText']),
+    companyNewsCreationdate: textOf(value['companyNewsCreationdate']),
+    companyNewsRead: wholeNumber(value['companyNewsRead']) ?? 0,
+    fileImgInternname: textOf(value['fileImgInternname']),
+    fileImgOriginalname: textOf(value['fileImgOriginalname']),
+    filePdfInternname: textOf(value['filePdfInternname']),
+    flatNumber: textOf(value['flatNumber']),
+    flatPositional: textOf(value['flatPositional']),
+    objectAddress: textOf(value['objectAddress']),
+    objectZip: textOf(value['objectZip']),
+    objectLocation: textOf(value['objectLocation']),
   };
 }
 

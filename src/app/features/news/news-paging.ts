@@ -1,5 +1,6 @@
 import { Flat } from '../../core/models/flat';
 import { NewsItem } from '../../core/models/news';
+import { recordsOf } from '../../shared/records-of';
 
 export const NEWS_PAGE_SIZE = 5;
 export const TEASER_LENGTH = 120;
@@ -50,7 +51,7 @@ export function newsOf(answer: unknown): NewsItem[] | null {
   if (!Array.isArray(answer)) {
     return null;
   }
-  return answer.filter((entry): entry is NewsItem => typeof entry === 'object' && entry !== null);
+  return recordsOf<NewsItem>(answer);
 }
 
 /** "mehr lesen" depends on the plain text, not on the teaser's markup. */

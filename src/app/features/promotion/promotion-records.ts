@@ -1,3 +1,6 @@
+import { UnknownRecord, isRecord } from '../../shared/records-of';
+import { wholeNumberOf } from '../../shared/whole-number';
+
 /** One group of offers, with the card that leads to them. */
 export interface PromotionGroup {
   companyPromotionGroupID: number;
@@ -22,12 +25,6 @@ export interface Promotion {
   fileOriginalname: string;
 }
 
-type UnknownRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(record: UnknownRecord, key: string): string {
   const value = record[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -38,9 +35,8 @@ export function toPromotionGroup(value: unknown): PromotionGroup | null {
   if (!isRecord(value)) {
     return null;
   }
-  const raw = value['companyPromotionGroupID'];
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? Number(raw) : NaN;
-  if (!Number.isSafeInteger(id)) {
+  const id = wholeNumberOf(value['companyPromotionGroupID']);
+  if (id === null) {
     return null;
   }
   return {
@@ -63,14 +59,6 @@ export function toPromotion(value: unknown): Promotion | null {
     fileInternname: textOf(value, 'fileInternname'),
     fileOriginalname: textOf(value, 'fileOriginalname'),
   };
-}
-
-/** The records of a list answer; null when the answer holds no list. Broken elements are left out. */
-export function recordsOf<T>(data: unknown, toRecord: (value: unknown) => T | null): T[] | null {
-  if (!Array.isArray(data)) {
-    return null;
-  }
-  return data.map(toRecord).filter((record): record is T => record !== null);
 }
 
 /** The group handed over in the query as JSON text; null for anything that is not one. */

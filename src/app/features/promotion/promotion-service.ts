@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
-import { Promotion, PromotionGroup, recordsOf, toPromotion, toPromotionGroup } from './promotion-records';
+import { mapRecords } from '../../shared/records-of';
+import { Promotion, PromotionGroup, toPromotion, toPromotionGroup } from './promotion-records';
 
 /** The company's offers. Each result is null when the answer holds no list. */
 @Injectable()
@@ -11,12 +12,12 @@ export class PromotionService {
   getCompanyPromotionGroups(): Observable<PromotionGroup[] | null> {
     return this.api
       .getData<unknown>('company/getPromotionGroups.html', {})
-      .pipe(map((data) => recordsOf(data, toPromotionGroup)));
+      .pipe(map((data) => mapRecords(data, toPromotionGroup)));
   }
 
   getCompanyPromotions(id: number): Observable<Promotion[] | null> {
     return this.api
       .getData<unknown>('company/getPromotions.html', { id })
-      .pipe(map((data) => recordsOf(data, toPromotion)));
+      .pipe(map((data) => mapRecords(data, toPromotion)));
   }
 }

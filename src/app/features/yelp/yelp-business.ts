@@ -1,3 +1,5 @@
+import { UnknownRecord, isRecord, mapRecords } from '../../shared/records-of';
+
 /** The fields of a directory business that the screens read. */
 export interface YelpBusiness {
   readonly id: string;
@@ -31,12 +33,6 @@ export interface YelpOpening {
   readonly end: string;
 }
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -45,13 +41,13 @@ function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-function listOf(value: unknown): readonly Fields[] {
-  return Array.isArray(value) ? value.filter(isFields) : [];
+function listOf(value: unknown): readonly UnknownRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /** A business from the directory's JSON; null when the value is no record at all. */
 export function toBusiness(value: unknown): YelpBusiness | null {
-  if (!isFields(value)) {
+  if (!isRecord(value)) {
     return null;
   }
   const location = value['location'];
@@ -62,7 +58,7 @@ export function toBusiness(value: unknown): YelpBusiness | null {
     categories: listOf(value['categories']).map((category) => ({ title: textOf(category['title']) })),
     rating: numberOf(value['rating']),
     distance: numberOf(value['distance']),
-    location: isFields(location)
+    location: isRecord(location)
       ? {
           address1: textOf(location['address1']),
           zip_code: textOf(location['zip_code']),
@@ -86,10 +82,7 @@ export function toBusiness(value: unknown): YelpBusiness | null {
 
 /** The businesses of a search answer; null when the answer carries no list. */
 export function businessesOf(answer: unknown): YelpBusiness[] | null {
-  if (!isFields(answer) || !Array.isArray(answer['businesses'])) {
-    return null;
-  }
-  return answer['businesses'].map(toBusiness).filter((business): business is YelpBusiness => business !== null);
+  return isRecord(answer) ? mapRecords(answer['businesses'], toBusiness) : null;
 }
 
 /**

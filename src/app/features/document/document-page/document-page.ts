@@ -21,6 +21,7 @@ import { toFlat } from '../../../shared/flat-select/flat-query';
 import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/flat-select-exchange';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
+import { recordsOf } from '../../../shared/records-of';
 import { DocumentGroupGrid } from '../document-group-grid/document-group-grid';
 import { DocumentFlat, flatParam, showsUnitChooser } from '../document-rules';
 import { DocumentUnitChooser } from '../document-unit-chooser/document-unit-chooser';
@@ -102,7 +103,7 @@ export class DocumentPage {
       next: (answer) => {
         // An answer without a list (a refused call) counts as a failed load: the loading row stays.
         if (Array.isArray(answer)) {
-          this.groups.set(answer.filter(isRecord));
+          this.groups.set(recordsOf<DocumentGroup>(answer));
           this.isLoaded.set(true);
         }
       },
@@ -157,8 +158,4 @@ export class DocumentPage {
     this.setFlat(selection.selectedFlat ?? '', selection.selectedFlatID);
     this.getDocumentGroups();
   }
-}
-
-function isRecord<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null;
 }

@@ -19,6 +19,7 @@ import { OrderService } from '../../../core/order-service';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
 import { LoadingRow } from '../../../shared/loading-row';
+import { recordsOf } from '../../../shared/records-of';
 import { OrderFilePictures } from '../../../shared/report-item/order-file-pictures';
 import { parseReportParam } from '../report-query-params';
 import { TIMELINE_ADDED_EVENT } from '../timeline-events';
@@ -119,7 +120,7 @@ export class ReportDetailPage {
       next: (answer) => {
         // An answer without a list is a load that failed: the loading row stays.
         if (Array.isArray(answer)) {
-          this.orderReport.set(answer.filter(isRecord));
+          this.orderReport.set(recordsOf<OrderTimelineEntry>(answer));
           this.isLoaded.set(true);
         }
       },
@@ -147,8 +148,4 @@ export class ReportDetailPage {
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is OrderTimelineEntry {
-  return typeof value === 'object' && value !== null;
 }

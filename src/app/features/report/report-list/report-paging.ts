@@ -1,4 +1,5 @@
 import { OrderReport } from '../../../core/models/order';
+import { recordsOf } from '../../../shared/records-of';
 
 export const REPORT_PAGE_SIZE = 10;
 
@@ -36,5 +37,5 @@ export function reportsOf(answer: unknown): OrderReport[] | null {
   if (!Array.isArray(answer)) {
     return null;
   }
-  return answer.filter((entry): entry is OrderReport => typeof entry === 'object' && entry !== null);
+  return recordsOf<OrderReport>(answer);
 }

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
+import { isRecord } from '../../../shared/records-of';
 import { AlertMarkup } from './alert-markup';
 import { LOADING_DURATION_MS } from './settings-save';
 import { deviceTypesOf, textOf } from './setting-records';
@@ -101,8 +102,4 @@ export class ContactEntryDialogs {
       await loading.dismiss();
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
+import { isRecord } from '../../../shared/records-of';
 
 /** The master data of the user's company record, as the server holds it and as edited here. */
 export interface MasterData {
@@ -39,10 +40,6 @@ export function emptyMasterData(): MasterData {
 
 export function emptyPasswordFields(): PasswordFields {
   return { userMail: '', oldPassword: '', newPassword1: '', newPassword2: '' };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Texts as sent; a number (a postal code sent as one) as its digits; anything else as empty. */

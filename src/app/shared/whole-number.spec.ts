@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { wholeNumberOf } from './whole-number';
+
+describe('wholeNumberOf', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a number', 7, 7],
+    ['zero', 0, 0],
+    ['a negative number', -3, -3],
+    ['decimal text', '42', 42],
+    ['text with spaces around it', ' 12 ', 12],
+    ['text with a minus sign', '-3', -3],
+    ['a fraction', 1.5, null],
+    ['a fraction as text', '1.5', null],
+    ['exponent text', '1e3', null],
+    ['hexadecimal text', '0x10', null],
+    ['empty text', '', null],
+    ['blank text', '   ', null],
+    ['a word', 'vier', null],
+    ['a number too large to count exactly', 2 ** 53, null],
+    ['text too large to count exactly', '9007199254740993', null],
+    ['NaN', NaN, null],
+    ['null', null, null],
+    ['true', true, null],
+  ])('reads %s as %s', (_case, value, result) => {
+    expect(wholeNumberOf(value)).toBe(result);
+  });
+});
