@@ -1,5 +1,6 @@
 import { CompanyAppSectionType } from '../../core/section-types';
 import { UnknownRecord, recordsOf } from '../../shared/records-of';
+import { serverText } from '../../core/server-text';
 
 /** What the page shows: its title and the HTML text, or no text. */
 export interface CustomContent {
@@ -27,12 +28,11 @@ export function customContent(
       Number(record['companyAppSectionTypeID']) === CompanyAppSectionType.CUSTOME_CONTENT &&
       (sectionID === 0 || Number(record['companyAppSectionID']) === sectionID)
     ) {
-      found = { title: textOf(record['companyAppSectionName']), text: textOf(record['companyAppSectionContent']) };
+      found = {
+        title: serverText(record['companyAppSectionName']),
+        text: serverText(record['companyAppSectionContent']),
+      };
     }
   }
   return found;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

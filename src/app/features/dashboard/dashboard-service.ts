@@ -4,6 +4,7 @@ import { ApiService } from '../../core/api-service';
 import { pageRow } from '../../core/page-map';
 import { isRecord } from '../../shared/records-of';
 import { CompanyAppDashboardItem, DashboardTile } from './dashboard-item';
+import { serverText } from '../../core/server-text';
 
 /** The widgets that the server configures for a dashboard section. */
 @Injectable()
@@ -24,10 +25,6 @@ export class DashboardService {
   }
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function toItem(value: unknown, available: readonly number[]): CompanyAppDashboardItem[] {
   if (!isRecord(value)) {
     return [];
@@ -37,8 +34,8 @@ function toItem(value: unknown, available: readonly number[]): CompanyAppDashboa
   return [
     {
       companyAppDashboardItemTypeID: Number(value['companyAppDashboardItemTypeID']),
-      companyAppDashboardItemText: textOf(value['companyAppDashboardItemText']),
-      companyAppDashboardItemIcon: textOf(value['companyAppDashboardItemIcon']),
+      companyAppDashboardItemText: serverText(value['companyAppDashboardItemText']),
+      companyAppDashboardItemIcon: serverText(value['companyAppDashboardItemIcon']),
       companyAppDashboardItemContent: typeof content === 'string' ? content : null,
       blocks: blocks.flatMap((block) => toTile(block, available)),
     },
@@ -56,8 +53,8 @@ function toTile(value: unknown, available: readonly number[]): DashboardTile[] {
   }
   return [
     {
-      companyAppDashboardItemText: textOf(value['companyAppDashboardItemText']),
-      companyAppDashboardItemIcon: textOf(value['companyAppDashboardItemIcon']),
+      companyAppDashboardItemText: serverText(value['companyAppDashboardItemText']),
+      companyAppDashboardItemIcon: serverText(value['companyAppDashboardItemIcon']),
       companyAppSectionTypeID: type,
       companyAppSectionID: Number(value['companyAppSectionID']),
       companyAppSectionTypeName: row.route,

@@ -1,4 +1,5 @@
 import { isRecord } from '../../shared/records-of';
+import { serverText } from '../../core/server-text';
 
 /** One tile of the environment section, with its property's address and position. */
 export interface ObjectEnvironment {
@@ -15,10 +16,6 @@ export interface ObjectEnvironment {
   readonly objectLng: number | string | null;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function coordinateOf(value: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
@@ -29,14 +26,14 @@ export function environmentsOf(data: unknown): ObjectEnvironment[] | null {
     return null;
   }
   return data.filter(isRecord).map((entry) => ({
-    objectEnvironmentVendor: textOf(entry['objectEnvironmentVendor']),
-    objectEnvironmentIcon: textOf(entry['objectEnvironmentIcon']),
-    objectEnvironmentName: textOf(entry['objectEnvironmentName']),
-    objectEnvironmentCategory: textOf(entry['objectEnvironmentCategory']),
-    fileIntername: textOf(entry['fileIntername']),
-    objectAddress: textOf(entry['objectAddress']),
-    objectZip: textOf(entry['objectZip']),
-    objectLocation: textOf(entry['objectLocation']),
+    objectEnvironmentVendor: serverText(entry['objectEnvironmentVendor']),
+    objectEnvironmentIcon: serverText(entry['objectEnvironmentIcon']),
+    objectEnvironmentName: serverText(entry['objectEnvironmentName']),
+    objectEnvironmentCategory: serverText(entry['objectEnvironmentCategory']),
+    fileIntername: serverText(entry['fileIntername']),
+    objectAddress: serverText(entry['objectAddress']),
+    objectZip: serverText(entry['objectZip']),
+    objectLocation: serverText(entry['objectLocation']),
     objectLat: coordinateOf(entry['objectLat']),
     objectLng: coordinateOf(entry['objectLng']),
   }));

@@ -1,5 +1,6 @@
 import { UnknownRecord, isRecord } from '../../shared/records-of';
 import { wholeNumberOf } from '../../shared/whole-number';
+import { serverText } from '../../core/server-text';
 
 /** One group of questions, with the card that leads to them. */
 export interface FaqGroup {
@@ -24,8 +25,7 @@ export interface Faq {
 }
 
 function textOf(record: UnknownRecord, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return serverText(record[key]);
 }
 
 /** A group from unknown data; null without a whole-number identifier. */

@@ -1,4 +1,5 @@
 import { isRecord } from '../../shared/records-of';
+import { serverText } from '../../core/server-text';
 
 /** One past reading of a meter. */
 export interface MeasurementReading {
@@ -26,10 +27,6 @@ export interface Measurement {
   readonly measurementReadings: readonly MeasurementReading[];
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function numberOf(value: unknown): number {
   const number =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
@@ -39,8 +36,8 @@ function numberOf(value: unknown): number {
 function readingsOf(value: unknown): MeasurementReading[] {
   return Array.isArray(value)
     ? value.filter(isRecord).map((reading) => ({
-        measurementReadingCounterDate: textOf(reading['measurementReadingCounterDate']),
-        measurementReadingCounterStatus: textOf(reading['measurementReadingCounterStatus']),
+        measurementReadingCounterDate: serverText(reading['measurementReadingCounterDate']),
+        measurementReadingCounterStatus: serverText(reading['measurementReadingCounterStatus']),
       }))
     : [];
 }
@@ -52,18 +49,18 @@ export function measurementsOf(data: unknown): Measurement[] | null {
   }
   return data.filter(isRecord).map((meter) => ({
     objectID: numberOf(meter['objectID']),
-    objectAddress: textOf(meter['objectAddress']),
-    objectZip: textOf(meter['objectZip']),
-    objectLocation: textOf(meter['objectLocation']),
+    objectAddress: serverText(meter['objectAddress']),
+    objectZip: serverText(meter['objectZip']),
+    objectLocation: serverText(meter['objectLocation']),
     measurementID: numberOf(meter['measurementID']),
-    measurementNumber: textOf(meter['measurementNumber']),
-    measurementGlobalIdentifier: textOf(meter['measurementGlobalIdentifier']),
-    measurementTypeName: textOf(meter['measurementTypeName']),
-    measurementPositional: textOf(meter['measurementPositional']),
-    measurementTypeIcon: textOf(meter['measurementTypeIcon']),
-    measurementTypeIconColor: textOf(meter['measurementTypeIconColor']),
+    measurementNumber: serverText(meter['measurementNumber']),
+    measurementGlobalIdentifier: serverText(meter['measurementGlobalIdentifier']),
+    measurementTypeName: serverText(meter['measurementTypeName']),
+    measurementPositional: serverText(meter['measurementPositional']),
+    measurementTypeIcon: serverText(meter['measurementTypeIcon']),
+    measurementTypeIconColor: serverText(meter['measurementTypeIconColor']),
     isReadingNecessary: numberOf(meter['isReadingNecessary']),
-    measurementNextReading: textOf(meter['measurementNextReading']),
+    measurementNextReading: serverText(meter['measurementNextReading']),
     measurementReadings: readingsOf(meter['measurementReadings']),
   }));
 }

@@ -1,5 +1,6 @@
 import { NewsItem } from '../../core/models/news';
 import { isRecord } from '../../shared/records-of';
+import { serverText } from '../../core/server-text';
 
 /**
  * Reads the "detail" query parameter: an item as JSON text, from the news list, the dashboard or a
@@ -27,18 +28,18 @@ export function parseNewsDetailParam(text: string | null): NewsItem | null {
     ...(value as Partial<NewsItem>),
     companyNewsID,
     flatCompanyID: wholeNumber(value['flatCompanyID']) ?? 0,
-    companyNewsTitle: textOf(value['companyNewsTitle']),
-    companyNewsText: textOf(value['companyNewsText']),
-    companyNewsCreationdate: textOf(value['companyNewsCreationdate']),
+    companyNewsTitle: serverText(value['companyNewsTitle']),
+    companyNewsText: serverText(value['companyNewsText']),
+    companyNewsCreationdate: serverText(value['companyNewsCreationdate']),
     companyNewsRead: wholeNumber(value['companyNewsRead']) ?? 0,
-    fileImgInternname: textOf(value['fileImgInternname']),
-    fileImgOriginalname: textOf(value['fileImgOriginalname']),
-    filePdfInternname: textOf(value['filePdfInternname']),
-    flatNumber: textOf(value['flatNumber']),
-    flatPositional: textOf(value['flatPositional']),
-    objectAddress: textOf(value['objectAddress']),
-    objectZip: textOf(value['objectZip']),
-    objectLocation: textOf(value['objectLocation']),
+    fileImgInternname: serverText(value['fileImgInternname']),
+    fileImgOriginalname: serverText(value['fileImgOriginalname']),
+    filePdfInternname: serverText(value['filePdfInternname']),
+    flatNumber: serverText(value['flatNumber']),
+    flatPositional: serverText(value['flatPositional']),
+    objectAddress: serverText(value['objectAddress']),
+    objectZip: serverText(value['objectZip']),
+    objectLocation: serverText(value['objectLocation']),
   };
 }
 
@@ -64,8 +65,4 @@ function wholeNumber(value: unknown): number | null {
   const number =
     typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
   return Number.isSafeInteger(number) ? number : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,4 +1,5 @@
 import { UnknownRecord, isRecord, mapRecords } from '../../shared/records-of';
+import { serverText } from '../../core/server-text';
 
 /** The fields of a directory business that the screens read. */
 export interface YelpBusiness {
@@ -33,10 +34,6 @@ export interface YelpOpening {
   readonly end: string;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -52,29 +49,29 @@ export function toBusiness(value: unknown): YelpBusiness | null {
   }
   const location = value['location'];
   return {
-    id: textOf(value['id']),
-    name: textOf(value['name']),
-    image_url: textOf(value['image_url']),
-    categories: listOf(value['categories']).map((category) => ({ title: textOf(category['title']) })),
+    id: serverText(value['id']),
+    name: serverText(value['name']),
+    image_url: serverText(value['image_url']),
+    categories: listOf(value['categories']).map((category) => ({ title: serverText(category['title']) })),
     rating: numberOf(value['rating']),
     distance: numberOf(value['distance']),
     location: isRecord(location)
       ? {
-          address1: textOf(location['address1']),
-          zip_code: textOf(location['zip_code']),
-          city: textOf(location['city']),
+          address1: serverText(location['address1']),
+          zip_code: serverText(location['zip_code']),
+          city: serverText(location['city']),
         }
       : undefined,
     review_count: numberOf(value['review_count']),
-    url: textOf(value['url']),
-    phone: textOf(value['phone']),
-    display_phone: textOf(value['display_phone']),
+    url: serverText(value['url']),
+    phone: serverText(value['phone']),
+    display_phone: serverText(value['display_phone']),
     hours: listOf(value['hours']).map((hours) => ({
       is_open_now: hours['is_open_now'] === true,
       open: listOf(hours['open']).map((period) => ({
         day: numberOf(period['day']),
-        start: textOf(period['start']),
-        end: textOf(period['end']),
+        start: serverText(period['start']),
+        end: serverText(period['end']),
       })),
     })),
   };

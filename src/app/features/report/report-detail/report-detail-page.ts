@@ -24,6 +24,7 @@ import { OrderFilePictures } from '../../../shared/report-item/order-file-pictur
 import { parseReportParam } from '../report-query-params';
 import { TIMELINE_ADDED_EVENT } from '../timeline-events';
 import { timelineDocuments } from './timeline-documents';
+import { serverText } from '../../../core/server-text';
 
 /** One entry as the screen draws it. */
 interface TimelineRow {
@@ -80,9 +81,9 @@ export class ReportDetailPage {
     const platform = this.platform.name();
     return (
       entries?.map((entry) => ({
-        company: text(entry.orderTimelineCompany),
-        date: text(entry.orderTimelineCreationdate),
-        html: this.utils.linkify(text(entry.orderTimelineReport)),
+        company: serverText(entry.orderTimelineCompany),
+        date: serverText(entry.orderTimelineCreationdate),
+        html: this.utils.linkify(serverText(entry.orderTimelineReport)),
         files: Array.isArray(entry.files) ? entry.files : [],
         documents: timelineDocuments(entry.files, platform),
       })) ?? null
@@ -144,8 +145,4 @@ export class ReportDetailPage {
       file.fileTypeReadableAndroid,
     );
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

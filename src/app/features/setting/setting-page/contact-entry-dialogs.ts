@@ -7,7 +7,8 @@ import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
 import { isRecord } from '../../../shared/records-of';
 import { AlertMarkup } from './alert-markup';
 import { LOADING_DURATION_MS } from './settings-save';
-import { deviceTypesOf, textOf } from './setting-records';
+import { serverText } from '../../../core/server-text';
+import { deviceTypesOf } from './setting-records';
 
 /** The questions of the contact block: which kind of entry to add and its value, or whether to delete. */
 @Injectable()
@@ -77,7 +78,7 @@ export class ContactEntryDialogs {
         {
           text: 'Speichern',
           handler: (values: unknown) => {
-            const value = textOf(isRecord(values) ? values['deviceValue'] : undefined);
+            const value = serverText(isRecord(values) ? values['deviceValue'] : undefined);
             // Blanks are a value the user typed; only an empty field adds nothing.
             if (value !== '') {
               onEntry({ deviceID: type.deviceID, deviceName: type.deviceName, contactValue: value });

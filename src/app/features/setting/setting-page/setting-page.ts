@@ -35,8 +35,8 @@ import {
   masterDataOf,
   notificationStatesOf,
   sameEntry,
-  textOf,
 } from './setting-records';
+import { serverText } from '../../../core/server-text';
 
 /** Master data, notification channels, contact entries and access of the signed-in user. */
 @Component({
@@ -163,7 +163,7 @@ export class SettingPage implements ViewWillEnter {
       const data = masterDataOf(details);
       this.data.set(data);
       this.dataOld.set(data);
-      this.password.update((fields) => ({ ...fields, userMail: textOf(details.userMail) }));
+      this.password.update((fields) => ({ ...fields, userMail: serverText(details.userMail) }));
       this.loadContacts();
     } catch {
       // The whole content stays on its loading row.

@@ -1,5 +1,6 @@
 import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
 import { isRecord } from '../../../shared/records-of';
+import { serverText } from '../../../core/server-text';
 
 /** The master data of the user's company record, as the server holds it and as edited here. */
 export interface MasterData {
@@ -43,9 +44,6 @@ export function emptyPasswordFields(): PasswordFields {
 }
 
 /** Texts as sent; a number (a postal code sent as one) as its digits; anything else as empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function channelOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -63,11 +61,11 @@ export function notificationStatesOf(value: unknown): NotificationStates {
 export function masterDataOf(details: unknown): MasterData {
   const record = isRecord(details) ? details : {};
   return {
-    companyFirstname: textOf(record['companyFirstname']),
-    companyLastname: textOf(record['companyLastname']),
-    companyAddress: textOf(record['companyAddress']),
-    companyZip: textOf(record['companyZip']),
-    companyLocation: textOf(record['companyLocation']),
+    companyFirstname: serverText(record['companyFirstname']),
+    companyLastname: serverText(record['companyLastname']),
+    companyAddress: serverText(record['companyAddress']),
+    companyZip: serverText(record['companyZip']),
+    companyLocation: serverText(record['companyLocation']),
   };
 }
 
@@ -86,7 +84,7 @@ export function companyDevicesOf(value: unknown): CompanyDevice[] {
     const deviceID = deviceIdOf(entry['deviceID']);
     return deviceID === null
       ? []
-      : [{ deviceID, deviceName: textOf(entry['deviceName']), contactValue: textOf(entry['contactValue']) }];
+      : [{ deviceID, deviceName: serverText(entry['deviceName']), contactValue: serverText(entry['contactValue']) }];
   });
 }
 
