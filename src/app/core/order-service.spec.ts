@@ -114,6 +114,17 @@ describe('OrderService', () => {
       http.expectOne(url).flush({ result: 1, data: [], count: 0 });
       await second;
       expect(localStorage.getItem('requestCount')).toBe('0');
+
+      // A count sent as its digits counts the same; a text that is no number changes nothing.
+      for (const [count, stored] of [
+        ['4', '4'],
+        ['viele', '4'],
+      ]) {
+        const next = firstValueFrom(proposals);
+        http.expectOne(url).flush({ result: 1, data: [], count });
+        await next;
+        expect(localStorage.getItem('requestCount')).toBe(stored);
+      }
     });
 
     it('sends nothing until started and keeps the count for an answer without one', async () => {

@@ -59,8 +59,11 @@ export class OrderService {
   getCompanyOrderContractorRequests(): Observable<ApiEnvelope<OrderContractorRequest[]>> {
     return this.api.get<OrderContractorRequest[]>('company/getOrderContractorRequests.html', {}).pipe(
       tap((envelope) => {
-        if (typeof envelope.count === 'number') {
-          this.storage.set('requestCount', envelope.count);
+        // Some servers send the count as its digits in a text.
+        const raw: unknown = envelope.count;
+        const count = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+        if (typeof count === 'number' && Number.isInteger(count)) {
+          this.storage.set('requestCount', count);
         }
       }),
     );

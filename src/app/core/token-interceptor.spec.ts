@@ -58,8 +58,11 @@ describe('TokenInterceptor', () => {
     request.flush({ result: 1 });
   });
 
-  it('renews a token with 1 min 59 s left before the request goes out', () => {
-    signIn('OLD', expiryIn(119));
+  it.each([
+    ['written plainly', expiryIn(119)],
+    ['written with fractions of a second', `${expiryIn(119)}.000`],
+  ])('renews a token with 1 min 59 s left before the request goes out, its expiry %s', (_, expiry) => {
+    signIn('OLD', expiry);
     api.get('flat/get.html', { id: 1 }).subscribe({ error: () => undefined });
     expect(apiRequests('flat/get.html')).toHaveLength(0);
     http.expectOne(at(VALIDATE)).flush({ result: 0 });
@@ -159,7 +162,7 @@ describe('TokenInterceptor', () => {
     const [request] = apiRequests('flat/get.html');
     http.expectNone(at(VALIDATE));
     expect(request.request.urlWithParams.includes('apiToken=TOK')).toBe(token === 'TOK');
-    if (token === null) expect(request.request.urlWithParams).not.toContain('apiToken');
+    if (token !== 'TOK') expect(request.request.urlWithParams).not.toContain('apiToken');
     request.flush({ result: 1 });
   });
 

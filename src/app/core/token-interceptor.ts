@@ -33,7 +33,8 @@ export class TokenInterceptor implements HttpInterceptor {
       return next.handle(request);
     }
     const token = this.authService.getJwtToken();
-    const withToken = token !== null ? this.addToken(request, token) : request;
+    // An empty stored token is no session: such requests go out without one.
+    const withToken = token ? this.addToken(request, token) : request;
     if (!token || this.authService.isJwtTokenValid() || TOKEN_CALLS.some((path) => request.url.includes(path))) {
       return next.handle(withToken);
     }
