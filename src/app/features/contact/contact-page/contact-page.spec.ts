@@ -415,6 +415,24 @@ describe('ContactPage', () => {
       expect(TestBed.inject(Router).url).toBe('/report');
     });
 
+    it('sends one report when "Ohne Bild senden" is tapped twice as the prompt opens', async () => {
+      await open();
+      await choose(0, 2);
+      await type('Text');
+      await tapSend();
+      const prompt = await waitForOverlay('ion-alert');
+      const withoutPhoto = [...prompt.querySelectorAll('button')].find(
+        (button) => button.textContent?.trim() === 'Ohne Bild senden',
+      );
+      withoutPhoto?.click();
+      withoutPhoto?.click();
+      await settle();
+      const reports = http.match(onPath(ADD_REPORT));
+      expect(reports).toHaveLength(1);
+      reports[0].flush({ result: 3 });
+      await settle();
+    });
+
     it('sends one report however often " Senden " is tapped while it is on its way', async () => {
       await open();
       await choose(0, 2);

@@ -205,6 +205,10 @@ export class ContactPage {
   }
 
   async addOrderReport(): Promise<void> {
+    // Also reached from the prompt, whose button may be tapped more than once as it opens.
+    if (this.sending()) {
+      return;
+    }
     this.sending.set(true);
     const loading = await this.loadings.create({});
     await loading.present();

@@ -151,12 +151,14 @@ describe('ReportTimelineAddPage', () => {
     request.flush({ result: 77 });
     await settle();
 
-    const alert = overlayText(await waitForOverlay('ion-alert'));
-    expect(alert).toEqual({
+    const thanks = await waitForOverlay('ion-alert');
+    expect(overlayText(thanks)).toEqual({
       header: 'Vielen Dank.',
       message: 'Wir haben Ihre Nachricht erhalten.',
       buttons: ['Weiter'],
     });
+    // A tap beside it must not leave the sent entry on the form.
+    expect((thanks as HTMLElement & { backdropDismiss?: boolean }).backdropDismiss).toBe(false);
     expect(openOverlay('ion-loading')).toBeNull();
     expect(published).toBe(0);
 

@@ -137,9 +137,11 @@ export class ReportTimelineAddPage {
 
   /** The entry is on the server: "Weiter" tells the timeline to reload and goes back to it. */
   private async showLeadOnAlert(header: string, message: string): Promise<void> {
+    // Only "Weiter" closes it: a tap beside it would leave the sent entry on the form to be sent again.
     const alert = await this.alerts.create({
       header,
       message,
+      backdropDismiss: false,
       buttons: [
         {
           text: 'Weiter',
