@@ -83,6 +83,7 @@ describe('PasswordNewPage', () => {
 
   it.each<[string, object, { header: string; message: string; buttons: string[] }]>([
     ['a result of 0', { result: 0 }, { header: 'Fehler', message: NOT_CHANGED_TEXT, buttons: ['Ok'] }],
+    ['a result of "0"', { result: '0' }, { header: 'Fehler', message: NOT_CHANGED_TEXT, buttons: ['Ok'] }],
     ['an answer without a result', {}, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
     ['a result of null', { result: null }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
     ['a result of 1', { result: 1 }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],

@@ -20,6 +20,7 @@ import { passwordDigest } from '../../../core/password-digest';
 import { UtilsService } from '../../../core/utils-service';
 import { MENU_ID, MIN_PASSWORD_LENGTH } from '../password-rules';
 import { readResetQuery } from '../reset-query';
+import { wholeNumberOf } from '../../../shared/whole-number';
 
 /** A lost answer must never leave the screen covered. */
 export const LOADING_DURATION_MS = 2000;
@@ -104,8 +105,8 @@ export class PasswordNewPage implements ViewWillEnter {
 
   private async answered(loading: HTMLIonLoadingElement, result: unknown): Promise<void> {
     await loading.dismiss();
-    // The server refuses with a result of 0 alone; any other answer means the password was changed.
-    if (result === 0) {
+    // The server refuses with a result of 0 alone (as a number or its digit); any other answer means the password was changed.
+    if (wholeNumberOf(result) === 0) {
       return this.showAlert('Fehler', NOT_CHANGED_TEXT, 'Ok', () => this.toLogin());
     }
     return this.showAlert('Hinwes ', CHANGED_TEXT, 'Weiter', () => this.toLogin());

@@ -171,7 +171,10 @@ describe('RegisterPage', () => {
     expect(input('Wiederholung:').value).toBe('Sicher-124');
   });
 
-  it('reports a taken address and keeps the form for another try', async () => {
+  it.each([
+    ['a result of 0', 0],
+    ['a result of "0"', '0'],
+  ])('reports a taken address after %s and keeps the form for another try', async (_case, result) => {
     await open();
     await fill();
     await save();
@@ -180,7 +183,7 @@ describe('RegisterPage', () => {
     expect(loading[0].options).toEqual({ duration: LOADING_DURATION_MS });
     expect(loading[0].presented).toBe(true);
 
-    expectRegisterRequest().flush({ result: 0 });
+    expectRegisterRequest().flush({ result });
     await render();
 
     expect(loading[0].dismissed).toBe(true);

@@ -24,6 +24,7 @@ import { UtilsService } from '../../../core/utils-service';
 import { LoadingRow } from '../../../shared/loading-row';
 import { escapeHtml } from '../../../core/linkify';
 import { RegistrationForm, emptyRegistrationForm, registrationProblem } from './registration-checks';
+import { wholeNumberOf } from '../../../shared/whole-number';
 
 export const MENU_ID = 'menuId';
 /** A lost answer must never leave the screen covered. */
@@ -131,11 +132,11 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
       answer = null;
     }
     await loading.dismiss();
-    // A failed request leaves the form for another try; the server refuses only with a result of 0.
+    // A failed request leaves the form for another try; the server refuses only with a result of 0 (as a number or its digit).
     if (answer === null) {
       return;
     }
-    if (answer.result === 0) {
+    if (wholeNumberOf(answer.result) === 0) {
       return this.showAlert('Hinweis', MAIL_TAKEN_TEXT);
     }
     const alert = await this.alerts.create({
