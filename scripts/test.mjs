@@ -1,12 +1,16 @@
-// Every test: the unit tests, then the end-to-end tests.
+// Every test: the unit tests, the demo server's own tests, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
-ensureDependencies();
-for (const script of ['test:unit', 'e2e']) {
-  console.log(`> npm run ${script}`);
-  const result = spawnSync('npm', ['run', script], { stdio: 'inherit', env: process.env });
+function run(command, args) {
+  console.log(`> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }
 }
+
+ensureDependencies();
+run('npm', ['run', 'test:unit']);
+run('npx', ['tsx', '--test', 'server/tokens.test.ts']);
+run('npm', ['run', 'e2e']);
