@@ -1,5 +1,6 @@
 import { aFaq, aFaqGroup } from '../../../testing/faq-records';
-import { parseRecordParam, toFaq, toFaqGroup } from './faq-records';
+import { toFaq, toFaqGroup } from './faq-records';
+import { parseRecordParam } from '../../shared/record-param';
 
 describe('faq query records', () => {
   it.each([

@@ -64,18 +64,3 @@ export function toFaq(value: unknown): Faq | null {
     fileInternname: textOf(value, 'fileInternname'),
   };
 }
-
-/**
- * Records travel between the screens as JSON text in the query. That text is outside input:
- * anything that is not such a record reads as none.
- */
-export function parseRecordParam<T>(text: string | null, toRecord: (value: unknown) => T | null): T | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    return toRecord(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}

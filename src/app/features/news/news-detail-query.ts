@@ -1,5 +1,6 @@
 import { NewsItem } from '../../core/models/news';
 import { isRecord } from '../../shared/records-of';
+import { parseRecordParam } from '../../shared/record-param';
 import { serverText } from '../../core/server-text';
 
 /**
@@ -8,15 +9,10 @@ import { serverText } from '../../core/server-text';
  * (with its identifier) yields no item instead of an error.
  */
 export function parseNewsDetailParam(text: string | null): NewsItem | null {
-  if (!text) {
-    return null;
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  return parseRecordParam(text, toNewsItem);
+}
+
+function toNewsItem(value: unknown): NewsItem | null {
   if (!isRecord(value)) {
     return null;
   }

@@ -1,6 +1,7 @@
 import { UnknownRecord, isRecord } from '../../shared/records-of';
 import { wholeNumberOf } from '../../shared/whole-number';
 import { serverText } from '../../core/server-text';
+import { parseRecordParam } from '../../shared/record-param';
 
 /** One group of offers, with the card that leads to them. */
 export interface PromotionGroup {
@@ -63,14 +64,7 @@ export function toPromotion(value: unknown): Promotion | null {
 
 /** The group handed over in the query as JSON text; null for anything that is not one. */
 export function parsePromotionGroupParam(text: string | null): PromotionGroup | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    return toPromotionGroup(JSON.parse(text));
-  } catch {
-    return null;
-  }
+  return parseRecordParam(text, toPromotionGroup);
 }
 
 /**

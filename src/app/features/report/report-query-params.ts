@@ -1,3 +1,6 @@
+import { isRecord } from '../../shared/records-of';
+import { parseRecordParam } from '../../shared/record-param';
+
 /** The part of a handed-over report that the timeline needs. */
 export interface TimelineReport {
   /** 0 when the parameter held no report with an order. */
@@ -13,21 +16,15 @@ const NO_REPORT: TimelineReport = { orderID: 0, orderNumber: '' };
  * screen, so anything that is not such a record yields no report instead of an error.
  */
 export function parseReportParam(text: string | null): TimelineReport {
-  if (!text) {
-    return NO_REPORT;
+  return parseRecordParam(text, toTimelineReport) ?? NO_REPORT;
+}
+
+function toTimelineReport(value: unknown): TimelineReport | null {
+  if (!isRecord(value)) {
+    return null;
   }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return NO_REPORT;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return NO_REPORT;
-  }
-  const record = value as Record<string, unknown>;
-  const orderID = parseOrderID(record['orderID']);
-  const number = record['orderNumber'];
+  const orderID = parseOrderID(value['orderID']);
+  const number = value['orderNumber'];
   const orderNumber = typeof number === 'string' || typeof number === 'number' ? String(number) : '';
   return { orderID, orderNumber };
 }

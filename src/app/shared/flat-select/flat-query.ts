@@ -1,20 +1,12 @@
 import { Flat } from '../../core/models/flat';
+import { parseRecordParam } from '../record-param';
 
 /**
  * Units travel between screens as JSON text in the query parameter "flat". Query parameters are
  * outside input: anything that is not a unit record reads as no unit, never as an error.
  */
 export function parseFlatParam(text: unknown): Flat | null {
-  if (typeof text !== 'string' || text === '') {
-    return null;
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return toFlat(value);
+  return parseRecordParam(text, toFlat);
 }
 
 /** A unit record from unknown data, or null when the data is not one. */

@@ -9,7 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { UtilsService } from '../../../core/utils-service';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { Faq, parseRecordParam, toFaq } from '../faq-records';
+import { Faq, toFaq } from '../faq-records';
+import { parseRecordParam } from '../../../shared/record-param';
 
 /** One question with its answer, and the attached PDF to open or share. */
 @Component({

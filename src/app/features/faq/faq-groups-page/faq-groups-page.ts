@@ -14,7 +14,8 @@ import { UtilsService } from '../../../core/utils-service';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { TruncateFilter } from '../../../shared/truncate-filter';
-import { Faq, FaqGroup, parseRecordParam, toFaqGroup } from '../faq-records';
+import { Faq, FaqGroup, toFaqGroup } from '../faq-records';
+import { parseRecordParam } from '../../../shared/record-param';
 import { FaqService } from '../faq-service';
 
 /** Answers longer than this show a teaser and a "mehr lesen" button. */
