@@ -18,19 +18,13 @@ import { CompanyAppSectionType } from '../../../core/section-types';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { ConfiguredDashboard } from '../configured-dashboard/configured-dashboard';
 import { DashboardActions } from '../dashboard-actions';
 import { DashboardService } from '../dashboard-service';
 import { DashboardStreamFactory, DashboardStreams } from '../dashboard-streams';
 import { SectionTiles, sectionTiles } from '../section-tiles';
 import { StandardDashboard } from '../standard-dashboard/standard-dashboard';
-
-/** The pull-to-refresh control that started a reload. */
-export interface Completable {
-  complete(): unknown;
-}
-
-const REFRESHER_RELEASE_MS = 100;
 
 /** The overview of a dashboard section: the fixed blocks, or the widgets the server configured. */
 @Component({
@@ -91,11 +85,9 @@ export class DashboardPage implements ViewWillEnter {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
-  getDashboard(event?: Completable | null): void {
+  getDashboard(event?: LoadCompletable | null): void {
     this.getDashboardItems();
-    if (event) {
-      setTimeout(() => void event.complete(), REFRESHER_RELEASE_MS);
-    }
+    releaseAfterLoad(event);
   }
 
   getDashboardItems(): void {
@@ -129,8 +121,5 @@ export class DashboardPage implements ViewWillEnter {
     this.streams.set(this.factory.create(available, this.sectionID));
   }
 
-  protected completeTarget(event: Event): Completable | null {
-    const target = event.target as Partial<Completable> | null;
-    return target && typeof target.complete === 'function' ? (target as Completable) : null;
-  }
+  protected readonly completeTarget = completeTarget;
 }

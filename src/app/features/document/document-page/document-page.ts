@@ -19,20 +19,13 @@ import { DocumentGroup } from '../../../shared/documents/document';
 import { DocumentService } from '../../../shared/documents/document-service';
 import { toFlat } from '../../../shared/flat-select/flat-query';
 import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/flat-select-exchange';
+import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { recordsOf } from '../../../shared/records-of';
 import { DocumentGroupGrid } from '../document-group-grid/document-group-grid';
 import { DocumentFlat, flatParam, showsUnitChooser } from '../document-rules';
 import { DocumentUnitChooser } from '../document-unit-chooser/document-unit-chooser';
-
-/** The pull-to-refresh control that started a load. */
-export interface LoadCompletable {
-  complete(): void | Promise<void>;
-}
-
-/** How long the pull spinner stays after its load went out, whatever the answer. */
-const SPINNER_RELEASE_MS = 100;
 
 /** The document groups of the selected unit, as cards; a tap opens a group. */
 @Component({
@@ -110,9 +103,7 @@ export class DocumentPage {
       // The server interface has reported the failure; the loading row stays.
       error: () => undefined,
     });
-    if (event) {
-      setTimeout(() => void event.complete(), SPINNER_RELEASE_MS);
-    }
+    releaseAfterLoad(event);
   }
 
   /** Without a stored unit the user's first unit becomes the screen's and the stored one. */
@@ -149,10 +140,7 @@ export class DocumentPage {
     });
   }
 
-  protected completeTarget(event: Event): LoadCompletable | null {
-    const target = event.target as Partial<LoadCompletable> | null;
-    return target && typeof target.complete === 'function' ? (target as LoadCompletable) : null;
-  }
+  protected readonly completeTarget = completeTarget;
 
   private takeSelection(selection: FlatSelection): void {
     this.setFlat(selection.selectedFlat ?? '', selection.selectedFlatID);

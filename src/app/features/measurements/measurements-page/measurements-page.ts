@@ -17,19 +17,12 @@ import { arrowDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
+import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
 import { Measurement, groupByObject, measurementsOf, paletteColor } from '../measurement';
 import { MeasurementService } from '../measurement-service';
-
-/** The pull-to-refresh control that started a load. */
-export interface LoadCompletable {
-  complete(): void | Promise<void>;
-}
-
-/** How long the pull spinner stays after its load went out, whatever the answer. */
-const SPINNER_RELEASE_MS = 100;
 
 /** The user's meters by property, each with its last reading or the date a due reading is wanted by. */
 @Component({
@@ -89,20 +82,11 @@ export class MeasurementsPage {
         error: () => undefined,
       }),
     );
-    if (refresher) {
-      setTimeout(() => void refresher.complete(), SPINNER_RELEASE_MS);
-    }
+    releaseAfterLoad(refresher);
   }
 
   protected refresh(event: Event): void {
-    const target: unknown = event.target;
-    const refresher =
-      typeof target === 'object' &&
-      target !== null &&
-      typeof (target as Partial<LoadCompletable>).complete === 'function'
-        ? (target as LoadCompletable)
-        : null;
-    this.getMeasurements(refresher);
+    this.getMeasurements(completeTarget(event));
   }
 
   protected openReading(meter: Measurement): void {

@@ -26,6 +26,7 @@ import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
 import { parseFlatParam, parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
 import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/flat-select-exchange';
+import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { TruncateFilter } from '../../../shared/truncate-filter';
@@ -45,14 +46,6 @@ import {
   showsReadMore,
 } from '../news-paging';
 import { NewsPicture } from '../news-picture/news-picture';
-
-/** The pull-to-refresh or infinite-scroll control that started a load. */
-export interface LoadCompletable {
-  complete(): void | Promise<void>;
-}
-
-/** How long the pull or scroll spinner stays after its load went out, whatever the answer. */
-const SPINNER_RELEASE_MS = 100;
 
 /** One item as the list draws it. */
 interface NewsRow {
@@ -163,9 +156,7 @@ export class NewsPage {
       // A failed load leaves the list as it was; the server interface has reported the error.
       error: () => undefined,
     });
-    if (event) {
-      setTimeout(() => void event.complete(), SPINNER_RELEASE_MS);
-    }
+    releaseAfterLoad(event);
   }
 
   selectFlat(): Promise<boolean> {
@@ -187,10 +178,7 @@ export class NewsPage {
     void this.utils.showFileOptions('application/pdf', 'pdf', 'news.pdf', item.filePdfInternname ?? '', 1, 1);
   }
 
-  protected completeTarget(event: Event): LoadCompletable | null {
-    const target = event.target as Partial<LoadCompletable> | null;
-    return target && typeof target.complete === 'function' ? (target as LoadCompletable) : null;
-  }
+  protected readonly completeTarget = completeTarget;
 
   /** Title and unit from the query, then the first page into an emptied list. */
   private startFromQuery(query: ParamMap): void {

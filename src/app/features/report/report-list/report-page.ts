@@ -19,18 +19,11 @@ import { OrderService } from '../../../core/order-service';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { OrderReportItem } from '../../../shared/report-item/order-report-item';
 import { REPORT_PAGE_SIZE, ReportListState, applyReportPage, reportsOf } from './report-paging';
-
-/** The pull-to-refresh or infinite-scroll control that started a load. */
-export interface LoadCompletable {
-  complete(): void | Promise<void>;
-}
-
-/** How long the pull or scroll spinner stays after its load went out, whatever the answer. */
-const SPINNER_RELEASE_MS = 100;
 
 /** The user's order reports, ten at a time, with search, pull-to-refresh and endless scrolling. */
 @Component({
@@ -101,9 +94,7 @@ export class ReportPage {
       // A failed load leaves the list as it was; the server interface has logged the error.
       error: () => undefined,
     });
-    if (event) {
-      setTimeout(() => void event.complete(), SPINNER_RELEASE_MS);
-    }
+    releaseAfterLoad(event);
   }
 
   setSearch(value: string | null | undefined): void {
@@ -120,10 +111,7 @@ export class ReportPage {
     }));
   }
 
-  protected completeTarget(event: Event): LoadCompletable | null {
-    const target = event.target as Partial<LoadCompletable> | null;
-    return target && typeof target.complete === 'function' ? (target as LoadCompletable) : null;
-  }
+  protected readonly completeTarget = completeTarget;
 
   protected searchValue(event: Event): string {
     const detail = (event as CustomEvent<{ value?: string | null }>).detail;

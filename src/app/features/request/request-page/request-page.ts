@@ -23,6 +23,7 @@ import { AccountService } from '../../../core/account-service';
 import { OrderContractorRequest } from '../../../core/models/order';
 import { OrderService } from '../../../core/order-service';
 import { UtilsService } from '../../../core/utils-service';
+import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
@@ -30,16 +31,8 @@ import { TimeFilter } from '../time-filter';
 import { RequestSections, confirmationMessage, requestsOf, sortRequests } from './request-sections';
 import { arrowDown } from 'ionicons/icons';
 
-/** The pull-to-refresh control that started a load. */
-export interface LoadCompletable {
-  complete(): void | Promise<void>;
-}
-
 export const ANSWER_FAILED_MESSAGE =
   'Ihre Antwort konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
-
-/** How long the pull spinner stays after its load went out, whatever the answer. */
-const SPINNER_RELEASE_MS = 100;
 
 /** The contractors' appointment proposals: new ones to answer, accepted and declined ones. */
 @Component({
@@ -114,9 +107,7 @@ export class RequestPage {
       },
       error: () => undefined,
     });
-    if (event) {
-      setTimeout(() => void event.complete(), SPINNER_RELEASE_MS);
-    }
+    releaseAfterLoad(event);
   }
 
   async accept(index: number, answer: 1 | 2): Promise<void> {
@@ -145,10 +136,7 @@ export class RequestPage {
     return this.utils.linkify(text);
   }
 
-  protected completeTarget(event: Event): LoadCompletable | null {
-    const target = event.target as Partial<LoadCompletable> | null;
-    return target && typeof target.complete === 'function' ? (target as LoadCompletable) : null;
-  }
+  protected readonly completeTarget = completeTarget;
 
   private async sendAnswer(request: OrderContractorRequest, answer: 1 | 2): Promise<void> {
     if (this.answering) {
