@@ -1,5 +1,6 @@
 import { isRecord } from '../../shared/records-of';
 import { parseRecordParam } from '../../shared/record-param';
+import { wholeNumberOf } from '../../shared/whole-number';
 
 /** The part of a handed-over report that the timeline needs. */
 export interface TimelineReport {
@@ -31,7 +32,6 @@ function toTimelineReport(value: unknown): TimelineReport | null {
 
 /** A whole number above 0, as number or as its decimal text; 0 for anything else. */
 export function parseOrderID(value: unknown): number {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : 0;
+  const number = wholeNumberOf(value);
+  return number !== null && number > 0 ? number : 0;
 }

@@ -1,5 +1,8 @@
 import { Flat } from '../../core/models/flat';
+import { serverText } from '../../core/server-text';
 import { parseRecordParam } from '../record-param';
+import { isRecord } from '../records-of';
+import { wholeNumberOf } from '../whole-number';
 
 /**
  * Units travel between screens as JSON text in the query parameter "flat". Query parameters are
@@ -11,22 +14,19 @@ export function parseFlatParam(text: unknown): Flat | null {
 
 /** A unit record from unknown data, or null when the data is not one. */
 export function toFlat(value: unknown): Flat | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return null;
   }
-  const record = value as Record<string, unknown>;
-  const flatID = record['flatID'];
+  const flatID = value['flatID'];
   if (typeof flatID !== 'number' || !Number.isInteger(flatID)) {
     return null;
   }
-  const flatNumber = record['flatNumber'];
-  const positional = record['flatPositional'];
   return {
-    ...(record as Partial<Flat>),
+    ...(value as Partial<Flat>),
     flatID,
-    flatNumber: typeof flatNumber === 'string' || typeof flatNumber === 'number' ? String(flatNumber) : '',
-    flatPositional: typeof positional === 'string' || typeof positional === 'number' ? String(positional) : '',
-    objectID: typeof record['objectID'] === 'number' ? record['objectID'] : 0,
+    flatNumber: serverText(value['flatNumber']),
+    flatPositional: serverText(value['flatPositional']),
+    objectID: typeof value['objectID'] === 'number' ? value['objectID'] : 0,
   };
 }
 
@@ -35,12 +35,5 @@ export function toFlat(value: unknown): Flat | null {
  * navigation inside the app hands over the opener's values unserialised, so numbers come too.
  */
 export function parseWholeNumberParam(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? value : 0;
-  }
-  if (typeof value !== 'string' || !/^-?\d+$/.test(value.trim())) {
-    return 0;
-  }
-  const parsed = Number.parseInt(value, 10);
-  return Number.isSafeInteger(parsed) ? parsed : 0;
+  return wholeNumberOf(value) ?? 0;
 }

@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderReport } from '../../core/models/order';
 import { UtilsService } from '../../core/utils-service';
+import { serverText } from '../../core/server-text';
 import { DateTimeFilter } from '../date-time-filter';
 import { OrderFilePictures } from './order-file-pictures';
 import {
   REJECT_CLAUSE_TEXT,
   hasOrder,
-  hasText,
   isUnread,
   listIconTone,
   orderReportHeading,
@@ -54,8 +54,8 @@ export class OrderReportItem {
   protected readonly unitLine = computed(() => orderReportUnitLine(this.report()));
   protected readonly text = computed(() => this.utils.linkify(this.report().orderReport));
   protected readonly rejectText = computed(() => {
-    const reason = this.report().orderReportRejectText;
-    return hasText(reason) ? this.utils.linkify(String(reason)) : null;
+    const reason = serverText(this.report().orderReportRejectText);
+    return reason === '' ? null : this.utils.linkify(reason);
   });
   protected readonly rejectClause = REJECT_CLAUSE_TEXT;
 

@@ -1,4 +1,5 @@
 import { OrderReport } from '../../core/models/order';
+import { serverText } from '../../core/server-text';
 
 export type OrderReportStatusKind = 'review' | 'progress' | 'done' | 'rejected';
 
@@ -93,15 +94,11 @@ export function listIconTone(
 /** Shown for a rejection without a reason of the company's own. */
 export const REJECT_CLAUSE_TEXT = ' Lieber Mieter, dieser Vorgang fällt unter die "Kleininstandhaltungs-Klausel". ';
 
-export function hasText(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
 /** The report's heading: its category with the order number, or the order number alone. */
 export function orderReportHeading(report: Pick<OrderReport, 'orderReportCategoryName' | 'orderNumber'>): string {
-  const number = hasText(report.orderNumber) ? String(report.orderNumber) : '';
-  const category = report.orderReportCategoryName;
-  if (!hasText(category)) {
+  const number = serverText(report.orderNumber);
+  const category = serverText(report.orderReportCategoryName);
+  if (category === '') {
     return ' Vorgang ' + number;
   }
   return number === '' ? `${category} ` : `${category}  (Vorgang ${number})`;
@@ -111,8 +108,8 @@ export function orderReportHeading(report: Pick<OrderReport, 'orderReportCategor
 export function orderReportUnitLine(
   report: Pick<OrderReport, 'flatNumber' | 'flatPositional' | 'objectAddress' | 'objectZip' | 'objectLocation'>,
 ): string {
-  const flatNumber = hasText(report.flatNumber) ? String(report.flatNumber) : '';
-  const positional = hasText(report.flatPositional) ? String(report.flatPositional) : '';
+  const flatNumber = serverText(report.flatNumber);
+  const positional = serverText(report.flatPositional);
   let line = flatNumber;
   if (positional !== '') {
     line += `(${positional})`;
@@ -120,9 +117,5 @@ export function orderReportUnitLine(
   if (positional !== '' || flatNumber !== '') {
     line += '/';
   }
-  return `${line}${text(report.objectAddress)}, ${text(report.objectZip)} ${text(report.objectLocation)}`;
-}
-
-function text(value: unknown): string {
-  return hasText(value) ? String(value) : '';
+  return `${line}${serverText(report.objectAddress)}, ${serverText(report.objectZip)} ${serverText(report.objectLocation)}`;
 }
