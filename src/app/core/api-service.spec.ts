@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { testConfig } from '../../testing/test-config';
-import { ApiService, REQUEST_FAILED_TEXT } from './api-service';
+import { ApiService, REQUEST_FAILED_TEXT, REQUEST_TIMEOUT_MS } from './api-service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events-service';
 import { TokenInterceptor } from './token-interceptor';
@@ -134,6 +134,25 @@ describe('ApiService', () => {
       http.expectOne(() => true).flush('', { status: 500, statusText: 'Error' });
       http.expectNone(() => true);
       expect(await failure).toContain(REQUEST_FAILED_TEXT);
+    });
+
+    it.each([
+      ['a read', () => api.getData('company/getFlats.html')],
+      ['a send', () => api.postResult('order/addReportFile.html', { id: 1, data: 'x' })],
+    ])('ends %s that is never answered with the error text, without sending it again', async (_, start) => {
+      vi.useFakeTimers();
+      try {
+        const failure = firstValueFrom(start()).catch((error: unknown) => error);
+        const request = http.expectOne(() => true);
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(request.cancelled).toBe(true);
+        http.expectNone(() => true);
+        expect(await failure).toContain(REQUEST_FAILED_TEXT);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it.each([

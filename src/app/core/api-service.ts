@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, of, retry, tap, throwError } from 'rxjs';
+import { Observable, catchError, map, of, retry, tap, throwError, timeout } from 'rxjs';
 import { ApiEnvelope, RequestParams, SESSION_EXPIRED_CODE, isEnvelope } from './api-envelope';
 import { AppConfig } from './app-config';
 import { EventsService } from './events-service';
@@ -9,6 +9,13 @@ export const REQUEST_FAILED_TEXT = 'Something bad happened; please try again lat
 
 /** How often a failed read is sent again before it counts as failed. */
 const READ_RETRIES = 2;
+
+/**
+ * How long an exchange may take before it counts as failed. On a dead connection a request may
+ * never be answered; without an end, a send behind its loading indicator would cover the form for
+ * good. Long enough for a report photo on a slow line.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
 
 /**
  * The one road to the company's server. Every result is cold: nothing goes out until it is
@@ -57,6 +64,8 @@ export class ApiService {
 
   private send<T>(request: Observable<unknown>, repeatable: boolean): Observable<ApiEnvelope<T>> {
     return request.pipe(
+      // A request that has waited this long is not sent again: it would most likely wait as long.
+      timeout(REQUEST_TIMEOUT_MS),
       map((body) => {
         if (!isEnvelope(body)) {
           throw new MalformedAnswer(body);

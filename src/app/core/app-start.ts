@@ -105,8 +105,12 @@ export class AppStart {
     const stored = this.storage.getInt('ratingCount');
     const count = (stored > 0 ? stored : 0) + 1;
     this.storage.set('ratingCount', count);
+    if (count <= 3 || count > 10) {
+      return;
+    }
+    // Only the starts that may ask wait for the phone's answer.
     const packageName = await withTimeLimit(this.appVersion.getPackageName(), VERSION_TIMEOUT_MS, '');
-    if (!packageName || count <= 3 || count > 10) {
+    if (!packageName) {
       return;
     }
     setTimeout(() => void this.showRatingPrompt(), RATING_DELAY_MS);

@@ -117,6 +117,20 @@ describe('SideMenu', () => {
     expect(menu.requestCount()).toBe(1);
   });
 
+  it('keeps the proposals badge when an answer carries no count', async () => {
+    await buildMenu();
+    localStorage.setItem('requestCount', '2');
+    const navigation = menu.getNavigation();
+    await settle();
+    expectPath('company/getFlats.html').flush({ result: 1, data: [] });
+    await settle();
+    expectPath('company/getOrderContractorRequests.html').flush({ result: 1, data: [{ requestID: 1 }] });
+    await settle();
+    expectPath('company/getBranding.html').flush({ result: 1, data: aBranding({ sections: [] }) });
+    await navigation;
+    expect(menu.requestCount()).toBe(2);
+  });
+
   describe('a tap on an entry', () => {
     const page = (type: number, component: string | null, url: string, fields = {}) => {
       const section = aSection({

@@ -76,8 +76,8 @@ export class SideMenu {
 
   async getCompanyRequestCount(): Promise<void> {
     const answer = await firstValueFrom(this.orders.getCompanyOrderContractorRequests());
+    // The proposals service has stored the answer's count as "requestCount" already.
     this.orderContractorRequests.set(Array.isArray(answer.data) ? answer.data : []);
-    this.storage.set('requestCount', answer.count);
   }
 
   async getBranding(): Promise<void> {

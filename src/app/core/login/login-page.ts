@@ -11,7 +11,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, filter, firstValueFrom, switchMap } from 'rxjs';
+import { filter, firstValueFrom, switchMap } from 'rxjs';
 import { AccountService } from '../account-service';
 import { ApiEnvelope } from '../api-envelope';
 import { DefaultSection } from '../default-section';
@@ -137,7 +137,7 @@ export class LoginPage implements ViewWillEnter {
       return this.showAlert('Hinweis', QR_NOT_FOUND_TEXT);
     }
     // The scanned text is only ever the code the server checks, never an address to open.
-    const answer = this.whenAnswered(this.account.loginWithBarcode(scan.text));
+    const answer = firstValueFrom(this.account.loginWithBarcode(scan.text), { defaultValue: null }).catch(() => null);
     await loading.dismiss();
     const envelope = await answer;
     if (!envelope) {
@@ -256,9 +256,4 @@ export class LoginPage implements ViewWillEnter {
   }
 
   /** Sends at once; the promise gives the answer, or null when the request failed. */
-  private whenAnswered(request: Observable<ApiEnvelope>): Promise<ApiEnvelope | null> {
-    return new Promise((resolve) => {
-      request.subscribe({ next: resolve, error: () => resolve(null), complete: () => resolve(null) });
-    });
-  }
 }
