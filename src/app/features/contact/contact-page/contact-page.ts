@@ -94,10 +94,6 @@ export class ContactPage {
   protected readonly selectedFlatID = signal(0);
   protected readonly selectedFlat = signal<Flat | null>(null);
   protected readonly levels = signal<readonly CategoryLevel[]>([]);
-  /** The category lists of the shown levels, level 0 first. */
-  protected readonly orderReportCategoriesData = computed(() => this.levels().map((level) => level.categories));
-  /** The choice of each shown level; null where none was made yet. */
-  protected readonly categories = computed(() => this.levels().map((level) => level.choice));
   protected readonly selectedCategoryID = signal(0);
   protected readonly orderReport = signal('');
   protected readonly files = signal<{ images: PhotoAttachment[] }>({ images: [] });

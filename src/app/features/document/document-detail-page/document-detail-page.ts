@@ -181,5 +181,3 @@ export class DocumentDetailPage {
     this.getCompanyDocuments();
   }
 }
-
-/** The server may leave a list out or send it as null; entries that are no record are skipped. */

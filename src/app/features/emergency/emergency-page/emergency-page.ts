@@ -16,7 +16,7 @@ import { ObjectService } from '../../../core/object-service';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
-import { ContactChooser, DeviceActionKind } from '../../../shared/contact-chooser/contact-chooser';
+import { ContactChooser } from '../../../shared/contact-chooser/contact-chooser';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 
@@ -74,13 +74,5 @@ export class EmergencyPage {
 
   showContact(entry: ObjectEmergency): Promise<void> {
     return this.chooser.chooseValue(entry.objectEmergencyName, entry.objectEmergencyValue);
-  }
-
-  showAlert(header: string, message: string): Promise<void> {
-    return this.chooser.showAlert(header, message);
-  }
-
-  getDeviceAction(kind: DeviceActionKind, value: string): Promise<void> {
-    return this.chooser.getDeviceAction(kind, value);
   }
 }

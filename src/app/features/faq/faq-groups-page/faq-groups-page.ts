@@ -56,7 +56,6 @@ export class FaqGroupsPage {
     toFaqGroup,
   );
   protected readonly title = this.group?.companyFaqGroupName ?? '';
-  protected readonly isLoaded = signal(false);
   /** Null while the answer is on the way; a failed request or an answer without a list keeps it so. */
   protected readonly faqs = signal<Faq[] | null>(null);
 
@@ -86,7 +85,6 @@ export class FaqGroupsPage {
       error: () => undefined,
     });
     await loading.dismiss();
-    this.isLoaded.set(true);
   }
 
   viewFaqDetails(faq: Faq): Promise<boolean> {

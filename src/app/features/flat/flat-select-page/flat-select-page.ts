@@ -47,7 +47,6 @@ export class FlatSelectPage {
 
   protected readonly selectedFlatID = signal(parseWholeNumberParam(this.query.get('flatID')));
   protected readonly showAllFlatsSelect = parseWholeNumberParam(this.query.get('showAllFlatsSelect')) > 0 ? 1 : 0;
-  protected readonly selectedFlat = signal<Flat | null>(null);
   protected readonly groupedFlats = toSignal(this.flatService.getCompanyFlatsGrouped().pipe(catchError(() => EMPTY)), {
     initialValue: null,
   });
@@ -68,7 +67,6 @@ export class FlatSelectPage {
       return Promise.resolve();
     }
     this.answered = true;
-    this.selectedFlat.set(flat);
     this.selectedFlatID.set(flat?.flatID ?? 0);
     return this.exchange.answer(flat);
   }

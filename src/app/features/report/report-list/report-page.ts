@@ -98,7 +98,6 @@ export class ReportPage {
   }
 
   setSearch(value: string | null | undefined): void {
-    this.state.update((state) => ({ ...state, isLoaded: false }));
     this.queryString.set((value ?? '').trim());
     this.getReports(null, true);
   }

@@ -16,7 +16,7 @@ import { ObjectService } from '../../../core/object-service';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
-import { ContactChooser, DeviceActionKind } from '../../../shared/contact-chooser/contact-chooser';
+import { ContactChooser } from '../../../shared/contact-chooser/contact-chooser';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { recordsOf } from '../../../shared/records-of';
@@ -79,14 +79,6 @@ export class ResponsibilityPage {
 
   showContact(user: ObjectUser): Promise<void> {
     return this.chooser.choosePerson(`${user.userFirstname} ${user.userLastname}`, user);
-  }
-
-  showAlert(header: string, message: string): Promise<void> {
-    return this.chooser.showAlert(header, message);
-  }
-
-  getDeviceAction(kind: DeviceActionKind, value: string): Promise<void> {
-    return this.chooser.getDeviceAction(kind, value);
   }
 
   /** A group the server sent without its list of persons shows its headings alone; null entries are skipped. */
