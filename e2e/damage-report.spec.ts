@@ -2,25 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
+import { pickFromGallery, pngPicture } from './support/photos';
 
 /** Two small but real pictures, as a user would pick them from the gallery. */
 const PICTURES = [
-  {
-    name: 'wasserhahn.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-      'base64',
-    ),
-  },
-  {
-    name: 'waschbecken.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  },
+  pngPicture('wasserhahn.png'),
+  pngPicture(
+    'waschbecken.png',
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  ),
 ];
 
 const SEND_FAILED =
@@ -45,12 +35,7 @@ async function chooseCategory(page: Page, form: Locator, level: number, name: st
 }
 
 async function attachPictures(page: Page, form: Locator): Promise<void> {
-  await form.locator('ion-button', { hasText: 'Foto hinzufügen' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.getByText('Bild auswählen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Galerie öffnen' }).click();
-  await (await chooser).setFiles(PICTURES);
+  await pickFromGallery(page, form, PICTURES);
   await expect(form.locator('app-photo-thumbnails img')).toHaveCount(2);
 }
 

@@ -2,15 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
+import { pickFromGallery, pngPicture } from './support/photos';
 
-const METER_PHOTO = {
-  name: 'zaehler.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-    'base64',
-  ),
-};
+const METER_PHOTO = pngPicture('zaehler.png');
 
 const SEND_FAILED =
   'Ihre Ablesung konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
@@ -30,12 +24,7 @@ async function openForm(page: Page): Promise<Locator> {
 
 async function fillForm(page: Page, form: Locator): Promise<void> {
   await form.getByRole('spinbutton', { name: 'Zählerstand' }).fill('458');
-  await form.locator('ion-button', { hasText: 'Foto hinzufügen' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.getByText('Bild auswählen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Galerie öffnen' }).click();
-  await (await chooser).setFiles(METER_PHOTO);
+  await pickFromGallery(page, form, METER_PHOTO);
   await expect(form.locator('img.photo')).toHaveAttribute('src', /^data:image\/[a-z]+;base64,/);
 }
 

@@ -25,23 +25,12 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Fertig' }).click();
 }
 
-async function expectAlert(page: Page, header: string, message: string): Promise<void> {
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toBeVisible();
-  await expect(alert.getByRole('heading', { name: header })).toBeVisible();
-  await expect(alert).toContainText(message);
-}
-
-async function tapAlertButton(page: Page, text: string): Promise<void> {
-  await page.getByRole('alertdialog').getByRole('button', { name: text }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-}
-
 test.describe('resetting a forgotten password by e-mailed code', () => {
   test('requests a code, confirms it on the keypad, sets a new password and signs in with it', async ({
     page,
     demo,
   }) => {
+    const login = new LoginScreen(page);
     await startReset(page, DEMO_USER.mail);
 
     await expectScreenTitle(page, 'Code eingeben');
@@ -52,35 +41,36 @@ test.describe('resetting a forgotten password by e-mailed code', () => {
     await page.getByLabel('Passwort:').last().fill(NEW_PASSWORD);
     await page.getByLabel('Wiederholung:').last().fill(NEW_PASSWORD);
     await page.getByRole('button', { name: /Passwort ändern/i }).click();
-    await expectAlert(page, 'Hinwes', 'Das Passwort wurde erfolgreich geändert.');
-    await tapAlertButton(page, 'Weiter');
+    await login.expectAlert('Hinwes', 'Das Passwort wurde erfolgreich geändert.');
+    await login.closeAlert('Weiter');
     await expect(page).toHaveURL(/\/login$/);
 
     const [reset] = await demo.requests('user/resetPasswordWithCode.html');
     expect(reset.body).toMatchObject({ email: DEMO_USER.mail, code: RESET_CODE });
     expect(JSON.stringify(reset.body)).not.toContain(NEW_PASSWORD);
 
-    const login = new LoginScreen(page);
     await login.signInWith(DEMO_USER.mail, NEW_PASSWORD);
     await expect(page).toHaveURL(/\/dashboard\?/);
   });
 
   test('an unknown address is told and the request screen stays', async ({ page }) => {
+    const login = new LoginScreen(page);
     await startReset(page, 'niemand@example.com');
 
-    await expectAlert(page, 'E-Mail Adresse nicht gefunden', 'konnte nicht gefunden werden!');
-    await tapAlertButton(page, 'Okay');
+    await login.expectAlert('E-Mail Adresse nicht gefunden', 'konnte nicht gefunden werden!');
+    await login.closeAlert();
     await expectScreenTitle(page, 'Passwort anfordern');
   });
 
   test('a wrong code is refused; after the third refusal the sign-in opens', async ({ page, demo }) => {
+    const login = new LoginScreen(page);
     await startReset(page, DEMO_USER.mail);
     await expectScreenTitle(page, 'Code eingeben');
 
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       await typeCode(page, '135790');
-      await expectAlert(page, 'Falsche Eingabe', 'Der eingegebene Zahlencode ist nicht gültig.');
-      await tapAlertButton(page, 'Okay');
+      await login.expectAlert('Falsche Eingabe', 'Der eingegebene Zahlencode ist nicht gültig.');
+      await login.closeAlert();
     }
     await expect(page).toHaveURL(/\/login$/);
     expect(await demo.requests('user/checkPasswordCode.html')).toHaveLength(3);
@@ -101,8 +91,8 @@ test('a user with the initial password changes it and lands on the default secti
   await page.getByLabel('Neues Passwort:').fill(NEW_PASSWORD);
   await page.getByLabel('Wiederholung:').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Speichern' }).click();
-  await expectAlert(page, 'Vielen Dank.', 'Ihr Passwort wurde geändert');
-  await tapAlertButton(page, 'Okay');
+  await login.expectAlert('Vielen Dank.', 'Ihr Passwort wurde geändert');
+  await login.closeAlert();
 
   await expect(page).toHaveURL(/\/dashboard\?/);
   expect(await page.evaluate(() => localStorage.getItem('changePassword'))).toBe('0');

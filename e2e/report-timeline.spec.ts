@@ -1,26 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
+import { openSection } from './support/menu';
+import { pickFromGallery, pngPicture } from './support/photos';
 
 const SEND_FAILED =
   'Ihr Eintrag konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
 
-/** A small but real PNG picture, as a user would pick it from the gallery. */
-const PICTURE = {
-  name: 'riss-in-der-wand.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-    'base64',
-  ),
-};
+/** A picture as a user would pick it from the gallery. */
+const PICTURE = pngPicture('riss-in-der-wand.png');
 
 /** From start-up through the menu to the timeline of the heating report, which has an order. */
 async function openHeatingTimeline(page: Page): Promise<Locator> {
-  await page.locator('ion-menu-button').first().click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByText('Meine Meldungen', { exact: true }).click();
+  await openSection(page, 'Meine Meldungen');
   const heating = page
     .locator('app-order-report-item')
     .filter({ has: page.getByRole('heading', { name: /A-2025-0042/ }) });
@@ -38,12 +30,7 @@ async function writeEntry(page: Page, text: string): Promise<Locator> {
 }
 
 async function attachPicture(page: Page, form: Locator): Promise<void> {
-  await form.locator('ion-button', { hasText: 'Foto hinzufügen' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.getByText('Bild auswählen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Galerie öffnen' }).click();
-  await (await chooser).setFiles(PICTURE);
+  await pickFromGallery(page, form, PICTURE);
   await expect(form.locator('app-photo-thumbnails img')).toHaveCount(1);
 }
 

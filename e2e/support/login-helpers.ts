@@ -53,8 +53,9 @@ export class LoginScreen {
     await expect(alert).toContainText(message);
   }
 
-  async closeAlert(): Promise<void> {
-    await this.alert().getByRole('button', { name: 'Okay' }).click();
+  /** Taps the alert's button ("Okay" unless named) and waits until the alert is gone. */
+  async closeAlert(button = 'Okay'): Promise<void> {
+    await this.alert().getByRole('button', { name: button }).click();
     await expect(this.alert()).toHaveCount(0);
   }
 }
