@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
+import { openSection } from './support/menu';
 
 /** Opens the report list as a returning user would: start-up, the menu, the section entry. */
 async function openReportList(page: Page): Promise<Locator> {
-  await page.locator('ion-menu-button').first().click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByText('Meine Meldungen', { exact: true }).click();
+  await openSection(page, 'Meine Meldungen');
   await expect(page).toHaveURL(/\/report(\?|$)/);
   return page.locator('app-report-page');
 }
