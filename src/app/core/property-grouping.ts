@@ -33,15 +33,15 @@ export function groupByFirstAppearance<R extends PropertyRow, K extends string>(
   return [...heads.values()];
 }
 
-/** The units in one list per property, the lists by ascending property, each in answer order. */
-export function groupByAscendingObject(flats: readonly Flat[]): Flat[][] {
-  const groups = new Map<number, Flat[]>();
-  for (const flat of flats) {
-    const group = groups.get(flat.objectID);
+/** The rows (units, meters) in one list per property, the lists by ascending property, each in answer order. */
+export function groupByAscendingObject<R extends PropertyRow>(rows: readonly R[]): R[][] {
+  const groups = new Map<number, R[]>();
+  for (const row of rows) {
+    const group = groups.get(row.objectID);
     if (group) {
-      group.push(flat);
+      group.push(row);
     } else {
-      groups.set(flat.objectID, [flat]);
+      groups.set(row.objectID, [row]);
     }
   }
   return [...groups.entries()].sort(([a], [b]) => a - b).map(([, group]) => group);

@@ -1,13 +1,14 @@
-import { Measurement, groupByObject, measurementsOf, paletteColor } from './measurement';
+import { groupByAscendingObject } from '../../core/property-grouping';
+import { Measurement, measurementsOf, paletteColor } from './measurement';
 
 function meter(objectID: number, measurementID: number): Measurement {
   const [parsed] = measurementsOf([{ objectID, measurementID }]) ?? [];
   return parsed;
 }
 
-describe('groupByObject', () => {
+describe('groupByAscendingObject', () => {
   it('groups by property in ascending order, the meters of a group in their order of arrival', () => {
-    const groups = groupByObject([meter(12, 1), meter(3, 2), meter(12, 3)]);
+    const groups = groupByAscendingObject([meter(12, 1), meter(3, 2), meter(12, 3)]);
     expect(groups.map((group) => group.map((m) => [m.objectID, m.measurementID]))).toEqual([
       [[3, 2]],
       [
@@ -21,7 +22,7 @@ describe('groupByObject', () => {
     ['no meters', [], 0],
     ['meters of one property', [meter(7, 1), meter(7, 2)], 1],
   ])('gives %s %i groups', (_case, meters, count) => {
-    expect(groupByObject(meters)).toHaveLength(count);
+    expect(groupByAscendingObject(meters)).toHaveLength(count);
   });
 });
 

@@ -65,20 +65,6 @@ export function measurementsOf(data: unknown): Measurement[] | null {
   }));
 }
 
-/** Groups by property, in ascending order of "objectID"; the meters of a group keep their order. */
-export function groupByObject(meters: readonly Measurement[]): Measurement[][] {
-  const groups = new Map<number, Measurement[]>();
-  for (const meter of meters) {
-    const group = groups.get(meter.objectID);
-    if (group) {
-      group.push(meter);
-    } else {
-      groups.set(meter.objectID, [meter]);
-    }
-  }
-  return [...groups.entries()].sort(([a], [b]) => a - b).map(([, group]) => group);
-}
-
 const PALETTE = new Set([
   'primary',
   'secondary',

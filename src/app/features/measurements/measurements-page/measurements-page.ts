@@ -15,13 +15,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { groupByAscendingObject } from '../../../core/property-grouping';
 import { sectionTitle } from '../../../core/section-title';
 import { StorageService } from '../../../core/storage-service';
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
-import { Measurement, groupByObject, measurementsOf, paletteColor } from '../measurement';
+import { Measurement, measurementsOf, paletteColor } from '../measurement';
 import { MeasurementService } from '../measurement-service';
 
 /** The user's meters by property, each with its last reading or the date a due reading is wanted by. */
@@ -75,7 +76,7 @@ export class MeasurementsPage {
           const meters = measurementsOf(data);
           // An answer without a list counts as a failed load.
           if (meters !== null) {
-            this.groupedMeasurements.set(groupByObject(meters));
+            this.groupedMeasurements.set(groupByAscendingObject(meters));
           }
         },
         // A failed load leaves the screen as it was: the loading row, or the list shown before.
