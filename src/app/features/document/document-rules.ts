@@ -1,4 +1,5 @@
 import { Flat } from '../../core/models/flat';
+import { flatName } from '../../shared/object-block/flat-name';
 
 /** The selected unit as the documents screens keep it: a record, or the empty text for none. */
 export type DocumentFlat = Flat | '';
@@ -12,9 +13,7 @@ export function documentUnitLine(flat: DocumentFlat, flatID: number): string {
   if (!(flatID > 0)) {
     return 'Bitte wählen Sie eine Einheit';
   }
-  const number = flat ? flat.flatNumber : '';
-  const positional = flat ? (flat.flatPositional ?? '') : '';
-  return 'Einheit: ' + number + (positional ? ` (${positional})` : '');
+  return 'Einheit: ' + (flat ? flatName(flat) : '');
 }
 
 /** The unit chooser shows only to a user with several units. */

@@ -31,6 +31,7 @@ describe('the news detail query', () => {
     flatNumber | flatPositional   | objectAddress        | objectZip  | objectLocation | line
     ${'WE 03'} | ${'2. OG links'} | ${'Lindenstraße 12'} | ${'10115'} | ${'Berlin'}    | ${'WE 03 (2. OG links) / Lindenstraße 12, 10115 Berlin'}
     ${'TG 14'} | ${''}            | ${'Lindenstraße 12'} | ${'10115'} | ${'Berlin'}    | ${'TG 14 / Lindenstraße 12, 10115 Berlin'}
+    ${''}      | ${'Keller'}      | ${'Lindenstraße 12'} | ${'10115'} | ${'Berlin'}    | ${' (Keller) / Lindenstraße 12, 10115 Berlin'}
     ${''}      | ${''}            | ${'Lindenstraße 12'} | ${''}      | ${'Berlin'}    | ${'Lindenstraße 12,  Berlin'}
     ${'WE 03'} | ${''}            | ${''}                | ${'10115'} | ${'Berlin'}    | ${null}
     ${'WE 03'} | ${''}            | ${'Lindenstraße 12'} | ${''}      | ${''}          | ${null}

@@ -2,6 +2,7 @@ import { NewsItem } from '../../core/models/news';
 import { isRecord } from '../../shared/records-of';
 import { parseRecordParam } from '../../shared/record-param';
 import { serverText } from '../../core/server-text';
+import { flatName } from '../../shared/object-block/flat-name';
 
 /**
  * Reads the "detail" query parameter: an item as JSON text, from the news list, the dashboard or a
@@ -50,10 +51,8 @@ export function newsDetailUnitLine(item: NewsItem): string | null {
   if (address === '' || (zip === '' && location === '')) {
     return null;
   }
-  const number = item.flatNumber ?? '';
-  const positional = item.flatPositional ?? '';
-  const unit = number + (positional ? ` (${positional})` : '') + (number || positional ? ' / ' : '');
-  return `${unit}${address}, ${zip} ${location}`;
+  const unit = flatName(item);
+  return `${unit === '' ? '' : `${unit} / `}${address}, ${zip} ${location}`;
 }
 
 /** A whole number given as number or as decimal text (push payloads carry text); null otherwise. */

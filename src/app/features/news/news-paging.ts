@@ -1,6 +1,7 @@
 import { Flat } from '../../core/models/flat';
 import { NewsItem } from '../../core/models/news';
 import { recordsOf } from '../../shared/records-of';
+import { flatName } from '../../shared/object-block/flat-name';
 
 export const NEWS_PAGE_SIZE = 5;
 export const TEASER_LENGTH = 120;
@@ -72,6 +73,5 @@ export function newsUnitLine(selectedFlat: Flat | null, selectedFlatID: number):
   if (selectedFlatID === 0 || !selectedFlat) {
     return 'Aktuelle Einheit: Alle';
   }
-  const positional = selectedFlat.flatPositional ?? '';
-  return 'Aktuelle Einheit: ' + selectedFlat.flatNumber + (positional ? ` (${positional})` : '');
+  return 'Aktuelle Einheit: ' + flatName(selectedFlat);
 }
