@@ -5,7 +5,7 @@ import { Observable, map, of, switchMap } from 'rxjs';
 import { ApiEnvelope, isEnvelope } from './api-envelope';
 import { AppConfig } from './app-config';
 import { StorageService } from './storage-service';
-import { parseServerDateTime } from './server-date';
+import { parseServerDate } from './server-date';
 
 /** A token with fewer whole minutes than this left is renewed before the next request. */
 const MIN_TOKEN_MINUTES = 2;
@@ -24,7 +24,7 @@ export class AuthService {
 
   /** Valid unless fewer than two whole minutes remain; an expiry that is no date counts as valid. */
   isJwtTokenValid(now: Date = new Date()): boolean {
-    const expiry = parseServerDateTime(this.getJwtTokenExpiry() ?? '');
+    const expiry = parseServerDate(this.getJwtTokenExpiry() ?? '');
     return expiry === null || differenceInMinutes(expiry, now) >= MIN_TOKEN_MINUTES;
   }
 
