@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AccountService } from '../../core/account-service';
+import { DEFAULT_ID_TYPES } from '../../core/default-section';
 import { CompanyAppSection } from '../../core/models/branding';
 import { NewsItem } from '../../core/models/news';
 import { ObjectAccess, ObjectUser } from '../../core/models/object';
@@ -24,7 +25,6 @@ export const DOOR_TOAST_MS = 2000;
 const CHOOSER_HEADER = 'Kontakt auswählen';
 /** The sign-out entry among the section types. */
 const LOGOUT_TYPE = 11;
-const ID_ROUTE_TYPES: readonly number[] = [CompanyAppSectionType.CUSTOME_CONTENT, CompanyAppSectionType.DASHBOARD_NEW];
 
 /** What the dashboard's controls do, shared by both layouts and all their widgets. */
 @Injectable()
@@ -55,7 +55,7 @@ export class DashboardActions {
       }
     } else {
       const route = tile.companyAppSectionTypeName ?? '';
-      const path = ID_ROUTE_TYPES.includes(type) ? ['/', route, String(tile.companyAppSectionID)] : ['/', route];
+      const path = DEFAULT_ID_TYPES.includes(type) ? ['/', route, String(tile.companyAppSectionID)] : ['/', route];
       await this.nav.navigateRoot(path, {
         replaceUrl: true,
         queryParams: { title: tile.companyAppDashboardItemText, id: tile.companyAppSectionID },
