@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Config } from '@ionic/angular/config';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,7 +21,7 @@ import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { UtilsService } from '../../../core/utils-service';
 import { LoadingRow } from '../../../shared/loading-row';
-import { escapeHtml } from '../../../core/linkify';
+import { AlertMarkup } from '../../../shared/alert-markup';
 import { RegistrationForm, emptyRegistrationForm, registrationProblem } from './registration-checks';
 import { wholeNumberOf } from '../../../shared/whole-number';
 
@@ -71,7 +70,7 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly ionicConfig = inject(Config);
+  private readonly markup = inject(AlertMarkup);
 
   protected readonly user = signal<RegistrationForm>(emptyRegistrationForm());
   /** Set once the details request has been answered, whatever its result. */
@@ -142,9 +141,7 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
     const alert = await this.alerts.create({
       header: 'Vielen Dank.',
       // Where alerts render markup, the typed address must stay text.
-      message: registeredText(
-        this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeHtml(form.mail) : form.mail,
-      ),
+      message: registeredText(this.markup.text(form.mail)),
       // The account is already changed: only "Weiter" may close this, so the sign-out always follows.
       backdropDismiss: false,
       buttons: [{ text: 'Weiter', handler: () => void this.signOut() }],

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
 import { isRecord } from '../../../shared/records-of';
-import { AlertMarkup } from './alert-markup';
+import { AlertMarkup } from '../../../shared/alert-markup';
 import { LOADING_DURATION_MS } from './settings-save';
 import { serverText } from '../../../core/server-text';
 import { deviceTypesOf } from './setting-records';

@@ -43,8 +43,6 @@ export function emptyPasswordFields(): PasswordFields {
   return { userMail: '', oldPassword: '', newPassword1: '', newPassword2: '' };
 }
 
-/** Texts as sent; a number (a postal code sent as one) as its digits; anything else as empty. */
-
 function channelOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }

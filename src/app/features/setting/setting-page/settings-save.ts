@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { OrderService } from '../../../core/order-service';
-import { AlertMarkup } from './alert-markup';
+import { AlertMarkup } from '../../../shared/alert-markup';
 import { MasterDataEdits, changeLines, masterDataChangeRequest } from './master-data-change-request';
 import { MASTER_DATA_FIELDS, MasterData, PasswordFields } from './setting-records';
 
