@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
-import { pickFromGallery, pngPicture } from './support/photos';
+import { pickFromGallery, pngPicture, takePhoto } from './support/photos';
 
 /** Two small but real pictures, as a user would pick them from the gallery. */
 const PICTURES = [
@@ -12,6 +12,8 @@ const PICTURES = [
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   ),
 ];
+
+const PHOTOS_MISSING = 'Wir haben Ihre Nachricht erhalten, aber nicht alle Bilder konnten übertragen werden.';
 
 const SEND_FAILED =
   'Ihre Nachricht konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
@@ -49,12 +51,17 @@ async function chooseUnit(page: Page, form: Locator, unit: string, row: string):
   await expect(form.locator('.flat-row')).toHaveText(row);
 }
 
-async function fillForm(page: Page, form: Locator): Promise<void> {
+/** Unit, category and description, everything but the pictures. */
+async function describeDamage(page: Page, form: Locator): Promise<void> {
   await chooseUnit(page, form, 'WE 03 (2. OG links)', 'WE 03(2. OG links)');
   await chooseCategory(page, form, 0, 'Sanitär');
   await chooseCategory(page, form, 1, 'Bad');
   await chooseCategory(page, form, 2, 'Wasserhahn tropft');
   await form.getByRole('textbox', { name: 'Beschreibung' }).fill('Der Wasserhahn im Bad tropft.\nSeit gestern Abend.');
+}
+
+async function fillForm(page: Page, form: Locator): Promise<void> {
+  await describeDamage(page, form);
   await attachPictures(page, form);
 }
 
@@ -139,5 +146,56 @@ test.describe('reporting damage', () => {
     await expect(page.locator('ion-alert')).toContainText('Vielen Dank.');
     const [report] = await demo.requests('order/addReport.html');
     expect(report.query).toMatchObject({ orderReportCategoryID: '1', report: 'Bitte um Rückruf.', flatID: '12' });
+  });
+
+  test('a picture that does not arrive is told after the report did; "Weiter" opens the report list', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'order/addReportFile.html', mode: 'http', status: 500, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    const notice = page.locator('ion-alert');
+    await expect(notice.locator('.alert-title')).toHaveText('Hinweis');
+    await expect(notice.locator('.alert-message')).toHaveText(PHOTOS_MISSING);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Weiter' }).click();
+
+    await expect(page).toHaveURL(/\/report$/);
+    const first = page.locator('app-order-report-item').first();
+    await expect(first.locator('.report__heading')).toHaveText(/^Wasserhahn tropft/);
+    await expect(first.locator('app-order-file-pictures img')).toHaveCount(1);
+    // The report is on the server: it is not sent a second time.
+    expect(await demo.requests('order/addReport.html')).toHaveLength(1);
+    expect(await demo.requests('order/addReportFile.html')).toHaveLength(2);
+  });
+
+  test('a photo taken with "Kamera starten" shows as a thumbnail and goes out with the report', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openForm(page);
+    await describeDamage(page, form);
+    await takePhoto(page, form, pngPicture('kamera.png'));
+    const thumbnail = form.locator('app-photo-thumbnails img');
+    await expect(thumbnail).toHaveCount(1);
+    // The camera hands over its picture as JPEG, whatever the file it came from.
+    await expect(thumbnail).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    const thanks = page.locator('ion-alert');
+    await expect(thanks).toContainText('Vielen Dank.');
+    await thanks.getByRole('button', { name: 'Weiter' }).click();
+    await expect(page.locator('app-order-report-item').first().locator('app-order-file-pictures img')).toHaveCount(1);
+
+    const [report] = await demo.requests('order/addReport.html');
+    expect(report.query).toMatchObject({ orderReportCategoryID: '211', flatID: '11' });
+    const uploads = await demo.requests('order/addReportFile.html');
+    expect(uploads).toHaveLength(1);
+    const body = uploads[0].body as { id: number; data: string };
+    expect(body.id).toBeGreaterThan(0);
+    expect(body.data).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/);
   });
 });

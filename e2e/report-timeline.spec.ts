@@ -7,6 +7,8 @@ import { pickFromGallery, pngPicture } from './support/photos';
 const SEND_FAILED =
   'Ihr Eintrag konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
 
+const PHOTOS_FAILED = 'Ihr Eintrag ist bei uns angekommen, aber nicht alle Bilder konnten gesendet werden.';
+
 /** A picture as a user would pick it from the gallery. */
 const PICTURE = pngPicture('riss-in-der-wand.png');
 
@@ -106,6 +108,33 @@ test.describe('the report timeline', () => {
 
     await form.locator('ion-button', { hasText: 'Senden' }).click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Vielen Dank.');
+  });
+
+  test('a picture that does not arrive is told after the entry did; "Weiter" goes back to the reloaded timeline', async ({
+    page,
+    demo,
+  }) => {
+    const timeline = await openHeatingTimeline(page);
+    await timeline.locator('ion-button', { hasText: 'Eintrag erstellen' }).click();
+    const form = await writeEntry(page, 'Der Heizkörper im Flur bleibt kalt.');
+    await attachPicture(page, form);
+    await demo.fail({ path: 'order/addTimelineEntryFile.html', mode: 'http', status: 500, times: 1 });
+
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    const notice = page.locator('ion-alert');
+    await expect(notice.locator('.alert-title')).toHaveText('Hinweis');
+    await expect(notice.locator('.alert-message')).toHaveText(PHOTOS_FAILED);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Weiter' }).click();
+
+    await expect(timeline).toBeVisible();
+    await expect(timeline.locator('.entry')).toHaveCount(4);
+    const newest = timeline.locator('.entry').first();
+    await expect(newest.locator('.entry__text')).toHaveText('Der Heizkörper im Flur bleibt kalt.');
+    await expect(newest.getByRole('button', { name: /^Bild .* öffnen$/ })).toHaveCount(0);
+    // The entry is on the server: it is not sent a second time.
+    expect(await demo.requests('order/addTimelineEntry.html')).toHaveLength(1);
+    expect(await demo.requests('order/addTimelineEntryFile.html')).toHaveLength(1);
   });
 
   test('without a text the entry is not sent', async ({ page, demo }) => {
