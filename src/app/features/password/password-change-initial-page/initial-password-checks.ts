@@ -1,12 +1,17 @@
-import { MIN_PASSWORD_LENGTH } from '../password-rules';
+import {
+  MIN_PASSWORD_LENGTH,
+  OLD_PASSWORD_WRONG_TEXT,
+  PASSWORDS_DIFFER_TEXT,
+  PASSWORD_REFUSED_PREFIX,
+  PASSWORD_TOO_SHORT_TEXT,
+} from '../../../shared/password-rules';
 
-const REFUSED = 'Das Passwort kann nicht geändert werden, da ';
 export const CHANGE_TEXTS = {
-  oldEmpty: REFUSED + 'das alte Passwort leer ist.',
-  tooShort: REFUSED + 'das Passwort mindestens 8 Zeichen enthalten muss.',
-  notIdentical: REFUSED + 'die neuen Passwörter nicht identisch sind.',
-  sameAsOld: REFUSED + 'das neue Passwort gleich dem alten Passwort ist. ',
-  oldWrong: REFUSED + 'das alte Passwort falsch eingegeben wurde.',
+  oldEmpty: PASSWORD_REFUSED_PREFIX + 'das alte Passwort leer ist.',
+  tooShort: PASSWORD_TOO_SHORT_TEXT,
+  notIdentical: PASSWORDS_DIFFER_TEXT,
+  sameAsOld: PASSWORD_REFUSED_PREFIX + 'das neue Passwort gleich dem alten Passwort ist. ',
+  oldWrong: OLD_PASSWORD_WRONG_TEXT,
   notSaved: 'Das Passwort konnte nicht geändert werden. Bitte versuchen Sie es zu einem späteren Zeitpunkt erneut.',
   changed:
     'Ihr Passwort wurde geändert, bitte melden Sie sich zukünftig damit an. Wir leiten Sie jetzt in die App weiter. ',

@@ -1,3 +1,5 @@
+import { MIN_PASSWORD_LENGTH, PASSWORD_TOO_SHORT_TEXT } from '../../../shared/password-rules';
+
 /** The registration form as typed; texts are taken as they stand, blanks included. */
 export interface RegistrationForm {
   readonly firstname: string;
@@ -7,9 +9,7 @@ export interface RegistrationForm {
   readonly password2: string;
 }
 
-export const MIN_PASSWORD_LENGTH = 8;
-export const PASSWORD_TOO_SHORT_TEXT =
-  'Das Passwort kann nicht geändert werden, da das Passwort mindestens 8 Zeichen enthalten muss.';
+export { PASSWORD_TOO_SHORT_TEXT };
 
 export function emptyRegistrationForm(): RegistrationForm {
   return { firstname: '', lastname: '', mail: '', password1: '', password2: '' };

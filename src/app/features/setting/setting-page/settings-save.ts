@@ -6,20 +6,20 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { OrderService } from '../../../core/order-service';
 import { AlertMarkup } from '../../../shared/alert-markup';
+import {
+  MIN_PASSWORD_LENGTH,
+  OLD_PASSWORD_WRONG_TEXT,
+  PASSWORDS_DIFFER_TEXT,
+  PASSWORD_TOO_SHORT_TEXT,
+} from '../../../shared/password-rules';
 import { MasterDataEdits, changeLines, masterDataChangeRequest } from './master-data-change-request';
 import { MASTER_DATA_FIELDS, MasterData, PasswordFields } from './setting-records';
 
 /** A lost answer must never leave the screen covered. */
 export const LOADING_DURATION_MS = 2000;
-export const MIN_PASSWORD_LENGTH = 8;
 export const MASTER_DATA_CATEGORY_ID = 1;
 
-export const PASSWORD_TOO_SHORT_TEXT =
-  'Das Passwort kann nicht geändert werden, da das Passwort mindestens 8 Zeichen enthalten muss.';
-export const PASSWORDS_DIFFER_TEXT =
-  'Das Passwort kann nicht geändert werden, da die neuen Passwörter nicht identisch sind.';
-export const OLD_PASSWORD_WRONG_TEXT =
-  'Das Passwort kann nicht geändert werden, da das alte Passwort falsch eingegeben wurde.';
+export { OLD_PASSWORD_WRONG_TEXT, PASSWORDS_DIFFER_TEXT, PASSWORD_TOO_SHORT_TEXT };
 export const NO_CONTACT_TEXT = 'Bitte geben Sie mindestens einen Kontakt an, damit wir Sie erreichen können';
 export const NOTHING_CHANGED_TEXT = 'Sie haben bislang noch nichts geändert.';
 export const PASSWORD_CHANGED_TEXT =
