@@ -56,6 +56,7 @@ describe('DashboardActions', () => {
     });
 
     it('asks before signing out, and "Ja" signs out through the account, opens the sign-in, clears the badge', async () => {
+      localStorage.setItem('apiToken', 'token-1');
       const account = TestBed.inject(AccountService);
       const steps: string[] = [];
       vi.spyOn(account, 'logout').mockImplementation(async () => void steps.push('logout'));

@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AccountService } from '../../core/account-service';
+import { SideMenu } from '../../core/side-menu';
 import { DEFAULT_ID_TYPES } from '../../core/default-section';
 import { CompanyAppSection } from '../../core/models/branding';
 import { NewsItem } from '../../core/models/news';
@@ -24,16 +22,13 @@ export interface ClosableItem {
 export const DOOR_TOAST_MS = 2000;
 const CHOOSER_HEADER = 'Kontakt auswählen';
 /** The sign-out entry among the section types. */
-const LOGOUT_TYPE = 11;
 
 /** What the dashboard's controls do, shared by both layouts and all their widgets. */
 @Injectable()
 export class DashboardActions {
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly account = inject(AccountService);
+  private readonly sideMenu = inject(SideMenu);
   private readonly objectService = inject(ObjectService);
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
@@ -41,8 +36,9 @@ export class DashboardActions {
 
   async navigateTo(tile: DashboardTile): Promise<void> {
     const type = tile.companyAppSectionTypeID;
-    if (type === LOGOUT_TYPE) {
-      await this.logOutWarning();
+    if (type === CompanyAppSectionType.LOGOUT) {
+      // The same question and sign-out as the side menu's entry.
+      await this.sideMenu.logOutWarning();
     } else if (type === CompanyAppSectionType.CUSTOME_LINK) {
       // The stored sections are the server's, whose identifiers may come as their digits in a text.
       for (const section of this.storedSections()) {
@@ -104,26 +100,6 @@ export class DashboardActions {
       cssClass: 'door-toast',
     });
     await toast.present();
-  }
-
-  private async logOutWarning(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Hinweis!',
-      message: 'Möchten Sie sich wirklich abmelden?',
-      buttons: [
-        { text: 'Ja', handler: () => void this.logout() },
-        { text: 'Nein', role: 'cancel' },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** Like every other sign-out, it leaves no side menu on the sign-in screen. */
-  private async logout(): Promise<void> {
-    await this.account.logout();
-    await this.nav.navigateRoot('/login', { replaceUrl: true });
-    await this.account.badgeSet(0);
-    await this.menu.enable(false, 'menuId');
   }
 
   private storedSections(): CompanyAppSection[] {
