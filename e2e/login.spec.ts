@@ -1,4 +1,5 @@
-import { DEMO_USER, INITIAL_PASSWORD_USER, OTHER_COMPANY_USER } from './support/demo-api';
+import { qrPicture } from '../server/demo-qr';
+import { DEMO_USER, type FailureMode, INITIAL_PASSWORD_USER, OTHER_COMPANY_USER } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { LoginScreen, TENANTS_ONLY_TEXT, TERMS_REQUIRED_TEXT, storedToken } from './support/login-helpers';
 
@@ -87,6 +88,31 @@ test.describe('signing in by e-mail', () => {
     expect(await demo.requests('user/loginByMail.html')).toEqual([]);
   });
 
+  const failures: [string, FailureMode][] = [
+    ['a server error', 'http'],
+    ['an answer that is no JSON record', 'malformed'],
+  ];
+  for (const [failure, mode] of failures) {
+    test(`${failure} leaves the form as typed and signed out, and a second tap signs in`, async ({ page, demo }) => {
+      const login = new LoginScreen(page);
+      await login.open();
+      await demo.fail({ path: 'user/loginByMail.html', mode, times: 1 });
+      await login.signInWith(DEMO_USER.mail, DEMO_USER.password);
+
+      await expect.poll(async () => (await demo.requests('user/loginByMail.html')).length).toBe(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(login.email).toHaveValue(DEMO_USER.mail);
+      await expect(login.termsToggle).toBeChecked();
+      expect(await storedToken(page)).toBeNull();
+
+      await login.signIn.click();
+      await expect(page).toHaveURL(/\/dashboard\?/);
+      expect(await storedToken(page)).toBeTruthy();
+      expect(await demo.requests('user/loginByMail.html')).toHaveLength(2);
+    });
+  }
+
   test('an initial password leads to its forced change', async ({ page }) => {
     const login = new LoginScreen(page);
     await login.open();
@@ -114,6 +140,32 @@ test('signing in by QR code from a picture of the letter', async ({ page, reques
   expect(await storedToken(page)).toBeTruthy();
   const [qrSignIn] = await demo.requests('user/loginByQrCode.html');
   expect(qrSignIn.body).toMatchObject({ code: 'DEMO-QR-ANNA-2024' });
+});
+
+test('a QR code the server does not know says it was not found and signs nobody in', async ({ page, demo }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.acceptTerms();
+  await login.signInByQrCode.click();
+
+  const scanner = page.getByRole('dialog', { name: 'QR Code scannen' });
+  await expect(scanner).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await scanner.getByRole('button', { name: 'Bild auswählen' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'qr-code-fremd.png',
+    mimeType: 'image/png',
+    buffer: await qrPicture('DEMO-QR-UNBEKANNT-0000'),
+  });
+
+  await login.expectAlert('Hinweis', 'QR Code wurde nicht gefunden');
+  await login.closeAlert();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedToken(page)).toBeNull();
+  const [qrSignIn] = await demo.requests('user/loginByQrCode.html');
+  expect(qrSignIn.body).toMatchObject({ code: 'DEMO-QR-UNBEKANNT-0000' });
 });
 
 test('a cancelled scan says no code was found', async ({ page }) => {
