@@ -67,6 +67,40 @@ test('the demo user sends a master-data change request and lands on the report l
   await expect(page).toHaveURL(/\/report$/);
 });
 
+test('a change request the server fails keeps the edits, and saving again sends the same letter', async ({
+  page,
+  demo,
+}) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  const alerts = new LoginScreen(page);
+  await screen.getByLabel('Adresse:', { exact: true }).fill('Gartenweg 3');
+  await screen.getByLabel('Ort:', { exact: true }).fill('Potsdam');
+  await demo.fail({ path: 'order/addReport.html', mode: 'http', status: 500, times: 1 });
+
+  await save(screen);
+  await alerts.expectAlert(
+    'Hinweis',
+    'Ihre Änderungen konnten nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  );
+  await alerts.closeAlert();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/setting/);
+  await expect(screen.getByLabel('Adresse:', { exact: true })).toHaveValue('Gartenweg 3');
+  await expect(screen.getByLabel('Ort:', { exact: true })).toHaveValue('Potsdam');
+
+  await save(screen);
+  await alerts.expectAlert('Vielen Dank.', 'Wir haben Ihre neuen Stammdaten erhalten.');
+  const requests = await demo.requests('order/addReport.html');
+  expect(requests).toHaveLength(2);
+  const [failed, sent] = requests;
+  expect(sent.query['report']).toContain('Neuer Ort: Potsdam (alter Ort: Berlin)');
+  expect(sent.query['report']).toContain('Gartenweg 3');
+  expect(sent.query).toEqual(failed.query);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Weiter' }).click();
+  await expect(page).toHaveURL(/\/report$/);
+});
+
 test('a switched notification channel is saved at once and shows so when the screen opens again', async ({
   page,
   demo,
