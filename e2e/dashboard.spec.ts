@@ -116,6 +116,33 @@ test.describe('the dashboard', () => {
     await expect(page.locator('app-news-page ion-title')).toHaveText('Aktuelles');
   });
 
+  test('the "Hausordnung" tile opens its custom page with the content of the stored sections', async ({ page }) => {
+    await openSection(page, 'Mein Zuhause');
+    await dashboard(page).locator('.tile', { hasText: 'Hausordnung' }).click();
+
+    // The tile hands over no content: the page finds it among the sections stored at sign-in.
+    await expect(page).toHaveURL(/\/custom-content\/34\?title=Hausordnung&id=34$/);
+    const screen = page.locator('app-custom-content-page');
+    await expect(screen.locator('ion-title')).toHaveText('Hausordnung');
+    await expect(screen.locator('.custom-content__text').getByRole('listitem')).toHaveText([
+      'Ruhezeiten von 22:00 bis 6:00 Uhr',
+      'Treppenhaus und Flure frei halten',
+      'Mülltrennung nach den Hinweisen im Hof',
+    ]);
+  });
+
+  test('the "Mieterportal" tile opens the address of its stored section and stays on the dashboard', async ({
+    page,
+  }) => {
+    await page.context().route('https://www.example.com/**', (route) => route.fulfill({ body: 'Mieterportal' }));
+    await openSection(page, 'Mein Zuhause');
+
+    const popup = page.context().waitForEvent('page');
+    await dashboard(page).locator('.tile', { hasText: 'Mieterportal' }).click();
+    expect((await popup).url()).toBe('https://www.example.com/mieterportal');
+    await expect(page).toHaveURL(/\/dashboard\/26/);
+  });
+
   test('signs out from the "Abmelden" tile after asking, and stays on a "Nein"', async ({ page }) => {
     await openSection(page, 'Mein Zuhause');
     const tile = dashboard(page).locator('.tile', { hasText: 'Abmelden' });
