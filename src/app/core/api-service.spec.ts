@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { testConfig } from '../../testing/test-config';
-import { ApiService, REQUEST_FAILED_TEXT, REQUEST_TIMEOUT_MS } from './api-service';
+import { ApiService, REQUEST_FAILED_TEXT, TEXT_REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './api-service';
+import { RequestFailure } from './request-failure';
 import { AppConfig } from './app-config';
 import { EventsService } from './events-service';
 import { TokenInterceptor } from './token-interceptor';
@@ -76,6 +77,13 @@ describe('ApiService', () => {
     expect(logouts).toBe(1);
   });
 
+  it('reads the exception code 105 sent as digits in a text as the end of the session', async () => {
+    const result = firstValueFrom(api.postResult('user/checkLogin.html', { password: 'x' }));
+    http.expectOne(() => true).flush({ result: 0, exception: { code: '105' } });
+    expect(await result).toBe(0);
+    expect(logouts).toBe(1);
+  });
+
   it('publishes nothing for another exception code', async () => {
     const result = firstValueFrom(api.get('company/getBranding.html'));
     http.expectOne(() => true).flush({ result: 0, exception: { code: 7 } });
@@ -113,10 +121,12 @@ describe('ApiService', () => {
         http.expectOne(() => true).flush('boom', status);
       }
       const error = await failure;
-      expect(typeof error).toBe('string');
-      expect(error as string).toMatch(new RegExp(`^${escape(REQUEST_FAILED_TEXT)}\\{`));
-      expect(error as string).not.toContain('secret-token');
-      expect(JSON.parse((error as string).slice(REQUEST_FAILED_TEXT.length))).toMatchObject({ status: status.status });
+      expect(error).toBeInstanceOf(RequestFailure);
+      const text = String(error);
+      expect(text).toMatch(new RegExp(`^${escape(REQUEST_FAILED_TEXT)}\\{`));
+      expect(text).not.toContain('secret-token');
+      expect(JSON.parse(text.slice(REQUEST_FAILED_TEXT.length))).toMatchObject({ status: status.status });
+      expect((error as RequestFailure).kind).toBe(status.status === 0 ? 'unreachable' : 'status');
     });
 
     it.each(['order/addReport.html', 'company/setNewsRead.html', 'guest/setTermsAccepted.html'])(
@@ -125,7 +135,7 @@ describe('ApiService', () => {
         const failure = firstValueFrom(api.getResult(path, { id: 1 })).catch((error: unknown) => error);
         http.expectOne(() => true).flush('', { status: 503, statusText: 'Unavailable' });
         http.expectNone(() => true);
-        expect(await failure).toContain(REQUEST_FAILED_TEXT);
+        expect(String(await failure)).toContain(REQUEST_FAILED_TEXT);
       },
     );
 
@@ -133,23 +143,27 @@ describe('ApiService', () => {
       const failure = firstValueFrom(api.post('user/getDetails.html')).catch((error: unknown) => error);
       http.expectOne(() => true).flush('', { status: 500, statusText: 'Error' });
       http.expectNone(() => true);
-      expect(await failure).toContain(REQUEST_FAILED_TEXT);
+      expect(String(await failure)).toContain(REQUEST_FAILED_TEXT);
     });
 
     it.each([
-      ['a read', () => api.getData('company/getFlats.html')],
-      ['a send', () => api.postResult('order/addReportFile.html', { id: 1, data: 'x' })],
-    ])('ends %s that is never answered with the error text, without sending it again', async (_, start) => {
+      ['a read', () => api.getData('company/getFlats.html'), TEXT_REQUEST_TIME_LIMIT_MS],
+      ['a form send', () => api.postResult('user/update.html', { firstname: 'A' }), TEXT_REQUEST_TIME_LIMIT_MS],
+      ['a photo upload', () => api.postResult('order/addReportFile.html', { id: 1, data: 'x' }), UPLOAD_TIME_LIMIT_MS],
+      ['a meter reading with its photo', () => api.postResult('measurement/addReading.html', {}), UPLOAD_TIME_LIMIT_MS],
+    ])('ends %s that is never answered after its time limit, without sending it again', async (_, start, limit) => {
       vi.useFakeTimers();
       try {
         const failure = firstValueFrom(start()).catch((error: unknown) => error);
         const request = http.expectOne(() => true);
-        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        await vi.advanceTimersByTimeAsync(limit - 1);
         expect(request.cancelled).toBe(false);
         await vi.advanceTimersByTimeAsync(1);
         expect(request.cancelled).toBe(true);
         http.expectNone(() => true);
-        expect(await failure).toContain(REQUEST_FAILED_TEXT);
+        const error = await failure;
+        expect(String(error)).toContain(REQUEST_FAILED_TEXT);
+        expect((error as RequestFailure).kind).toBe('timeout');
       } finally {
         vi.useRealTimers();
       }
@@ -161,7 +175,9 @@ describe('ApiService', () => {
     ])('turns %s into the error text', async (_, body) => {
       const failure = firstValueFrom(api.post('user/getDetails.html')).catch((error: unknown) => error);
       http.expectOne(() => true).flush(body === 'null' ? null : body);
-      expect(await failure).toContain(REQUEST_FAILED_TEXT);
+      const error = await failure;
+      expect(String(error)).toContain(REQUEST_FAILED_TEXT);
+      expect((error as RequestFailure).kind).toBe('malformed');
     });
   });
 });

@@ -1,21 +1,40 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, of, retry, tap, throwError, timeout } from 'rxjs';
-import { ApiEnvelope, RequestParams, SESSION_EXPIRED_CODE, isEnvelope } from './api-envelope';
+import { Observable, TimeoutError, catchError, map, of, retry, tap, throwError, timeout } from 'rxjs';
+import { ApiEnvelope, RequestParams, isEnvelope, isSessionExpired } from './api-envelope';
 import { AppConfig } from './app-config';
+import { AuthService } from './auth-service';
 import { EventsService } from './events-service';
+import { RequestFailure } from './request-failure';
+import { SessionRenewalError } from './session-renewal-error';
 
-export const REQUEST_FAILED_TEXT = 'Something bad happened; please try again later.';
+export { REQUEST_FAILED_TEXT } from './request-failure';
 
 /** How often a failed read is sent again before it counts as failed. */
 const READ_RETRIES = 2;
 
 /**
- * How long an exchange may take before it counts as failed. On a dead connection a request may
- * never be answered; without an end, a send behind its loading indicator would cover the form for
- * good. Long enough for a report photo on a slow line.
+ * Time limits. On a dead connection a request may never be answered; without an end, a screen
+ * would wait behind its loading row or indicator for good. Each kind of work has its own bound.
  */
-export const REQUEST_TIMEOUT_MS = 60_000;
+/** A request that carries only text: reads, sends of a form, sign-in. */
+export const TEXT_REQUEST_TIME_LIMIT_MS = 20_000;
+/** A request that carries a photo or a file: long enough for a picture on a slow line. */
+export const UPLOAD_TIME_LIMIT_MS = 90_000;
+/**
+ * The renewal of the session token, both of its calls together; the requests that wait for it
+ * wait this long at most.
+ */
+export const TOKEN_RENEWAL_TIME_LIMIT_MS = 15_000;
+/** The requests start-up waits for before it offers to try again. */
+export const START_UP_TIME_LIMIT_MS = 15_000;
+
+/** The paths whose body carries a photo or a file. */
+const UPLOAD_PATHS: ReadonlySet<string> = new Set([
+  'order/addReportFile.html',
+  'order/addTimelineEntryFile.html',
+  'measurement/addReading.html',
+]);
 
 /**
  * The one road to the company's server. Every result is cold: nothing goes out until it is
@@ -29,15 +48,16 @@ export class ApiService {
 
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventsService);
+  private readonly auth = inject(AuthService);
 
   get<T = unknown>(path: string, params: RequestParams = {}): Observable<ApiEnvelope<T>> {
     const query = toQuery(this.setDefaultParams(params));
     const address = this.url + path + (query ? (path.includes('?') ? '&' : '?') + query : '');
-    return this.send<T>(this.http.get<unknown>(address), isRepeatableRead(path));
+    return this.send<T>(path, this.http.get<unknown>(address), isRepeatableRead(path));
   }
 
   post<T = unknown>(path: string, params: RequestParams = {}): Observable<ApiEnvelope<T>> {
-    return this.send<T>(this.http.post<unknown>(this.url + path, this.setDefaultParams(params)), false);
+    return this.send<T>(path, this.http.post<unknown>(this.url + path, this.setDefaultParams(params)), false);
   }
 
   getData<T = unknown>(path: string, params: RequestParams = {}): Observable<T | undefined> {
@@ -57,15 +77,15 @@ export class ApiService {
     return { ...params, version: this.version, sourceType: this.sourceType };
   }
 
-  /** Turns a failed exchange into the one error text the app knows; the session token is masked. */
+  /** Turns a failed exchange into the one error the app knows; the session token is masked. */
   handleError(error: unknown): Observable<never> {
-    return throwError(() => REQUEST_FAILED_TEXT + maskToken(JSON.stringify(describeFailure(error)) ?? ''));
+    return throwError(() => toRequestFailure(error));
   }
 
-  private send<T>(request: Observable<unknown>, repeatable: boolean): Observable<ApiEnvelope<T>> {
+  private send<T>(path: string, request: Observable<unknown>, repeatable: boolean): Observable<ApiEnvelope<T>> {
     return request.pipe(
       // A request that has waited this long is not sent again: it would most likely wait as long.
-      timeout(REQUEST_TIMEOUT_MS),
+      timeout(timeLimitOf(path)),
       map((body) => {
         if (!isEnvelope(body)) {
           throw new MalformedAnswer(body);
@@ -78,7 +98,8 @@ export class ApiService {
       }),
       catchError((error: unknown) => this.handleError(error)),
       tap((envelope) => {
-        if (envelope.exception?.code === SESSION_EXPIRED_CODE) {
+        if (isSessionExpired(envelope)) {
+          this.auth.noteSessionEnded();
           this.events.publish('user:logout', '');
         }
       }),
@@ -90,6 +111,10 @@ class MalformedAnswer extends Error {
   constructor(readonly body: unknown) {
     super('The answer is not a JSON object');
   }
+}
+
+function timeLimitOf(path: string): number {
+  return UPLOAD_PATHS.has(path.split('?')[0]) ? UPLOAD_TIME_LIMIT_MS : TEXT_REQUEST_TIME_LIMIT_MS;
 }
 
 /**
@@ -119,19 +144,22 @@ function queryText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function describeFailure(error: unknown): unknown {
+function toRequestFailure(error: unknown): RequestFailure {
+  if (error instanceof RequestFailure) {
+    return error;
+  }
   if (error instanceof HttpErrorResponse) {
-    return { status: error.status, statusText: error.statusText, url: error.url, message: error.message };
+    const description = { status: error.status, statusText: error.statusText, url: error.url, message: error.message };
+    return new RequestFailure(error.status === 0 ? 'unreachable' : 'status', description);
   }
   if (error instanceof MalformedAnswer) {
-    return { message: error.message, body: error.body };
+    return new RequestFailure('malformed', { message: error.message, body: error.body });
   }
-  if (error instanceof Error) {
-    return { message: error.message };
+  if (error instanceof TimeoutError) {
+    return new RequestFailure('timeout', { message: error.message });
   }
-  return error;
-}
-
-function maskToken(text: string): string {
-  return text.replace(/apiToken=[^&"\s]*/g, 'apiToken=***');
+  if (error instanceof SessionRenewalError) {
+    return new RequestFailure(error.reason === 'refused' ? 'session' : 'unreachable', { message: error.message });
+  }
+  return new RequestFailure('unreachable', error instanceof Error ? { message: error.message } : error);
 }

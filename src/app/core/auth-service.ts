@@ -4,6 +4,7 @@ import { differenceInMinutes } from 'date-fns';
 import { Observable, map, of, switchMap } from 'rxjs';
 import { ApiEnvelope, isEnvelope } from './api-envelope';
 import { AppConfig } from './app-config';
+import { isAccepted } from './server-result';
 import { StorageService } from './storage-service';
 import { parseServerDate } from './server-date';
 
@@ -17,6 +18,7 @@ export class AuthService {
 
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private sessionEnds = 0;
 
   isLoggedIn(): boolean {
     return !!this.getJwtToken();
@@ -47,6 +49,20 @@ export class AuthService {
   }
 
   /**
+   * Counts the sessions that the server ended during this run (code 105, a refused renewal). A
+   * screen that compares the count before and after a send knows whether the session ended while
+   * the send was on its way: then the user is on the way to the sign-in screen and is told nothing
+   * more about the send.
+   */
+  noteSessionEnded(): void {
+    this.sessionEnds++;
+  }
+
+  endedSessions(): number {
+    return this.sessionEnds;
+  }
+
+  /**
    * Asks the server whether it still knows the token with the stored expiry and, only then, for a
    * new token. Delivers the new-token answer, or null when the renewal is refused.
    */
@@ -64,7 +80,7 @@ export class AuthService {
 }
 
 function isKnownWithStoredExpiry(answer: unknown, storedExpiry: string | null): boolean {
-  if (!isEnvelope(answer) || !((answer.result ?? 0) > 0)) {
+  if (!isEnvelope(answer) || !isAccepted(answer.result)) {
     return false;
   }
   const data = answer.data;

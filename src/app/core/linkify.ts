@@ -1,4 +1,4 @@
-import { serverText } from './server-text';
+import { serverText } from './server-record';
 
 /**
  * A web address: a scheme at a word boundary, "://", then URL characters, ending on one that

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 import { testConfig } from '../../testing/test-config';
-import { ApiService, REQUEST_FAILED_TEXT } from './api-service';
+import { ApiService, REQUEST_FAILED_TEXT, TOKEN_RENEWAL_TIME_LIMIT_MS } from './api-service';
+import { RequestFailure } from './request-failure';
 import { AppConfig } from './app-config';
 import { EventsService } from './events-service';
 import { TokenInterceptor } from './token-interceptor';
@@ -110,7 +111,9 @@ describe('TokenInterceptor', () => {
     const failure = firstValueFrom(api.getData('flat/get.html', { id: 1 })).catch((error: unknown) => error);
     http.expectOne(at(VALIDATE)).flush(answer(expiry));
     http.expectNone(at(RENEW));
-    expect(await failure).toContain(REQUEST_FAILED_TEXT);
+    const error = await failure;
+    expect(String(error)).toContain(REQUEST_FAILED_TEXT);
+    expect((error as RequestFailure).kind).toBe('session');
     expect(localStorage.getItem('apiToken')).toBeNull();
     expect(localStorage.getItem('apiTokenExpiry')).toBeNull();
     expect(logouts).toBe(1);
@@ -123,7 +126,7 @@ describe('TokenInterceptor', () => {
     const failure = firstValueFrom(api.post('user/getDetails.html')).catch((error: unknown) => error);
     http.expectOne(at(VALIDATE)).flush({ result: 1, data: { expiry } });
     http.expectOne(at(RENEW)).flush({ result: 0 });
-    expect(await failure).toContain(REQUEST_FAILED_TEXT);
+    expect(String(await failure)).toContain(REQUEST_FAILED_TEXT);
     expect(localStorage.getItem('apiToken')).toBeNull();
     expect(logouts).toBe(1);
   });
@@ -136,7 +139,7 @@ describe('TokenInterceptor', () => {
     );
     http.expectOne(at(VALIDATE)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     for (const failure of failures) {
-      expect(await failure).toContain(REQUEST_FAILED_TEXT);
+      expect(String(await failure)).toContain(REQUEST_FAILED_TEXT);
     }
     expect(interceptor.isRefreshing).toBe(false);
     expect(localStorage.getItem('apiToken')).toBe('OLD');
@@ -150,6 +153,60 @@ describe('TokenInterceptor', () => {
       '/api/order/addTimelineEntry.html?apiToken=NEW',
     ]);
     sent.forEach((request) => request.flush({ result: 1 }));
+  });
+
+  it('ends a renewal that gets no answer in time like one that failed in transport, and renews on the next request', async () => {
+    vi.useFakeTimers();
+    try {
+      const expiry = expiryIn(30);
+      signIn('OLD', expiry);
+      const failure = firstValueFrom(api.getData('flat/get.html', { id: 1 })).catch((error: unknown) => error);
+      const hanging = http.expectOne(at(VALIDATE));
+      await vi.advanceTimersByTimeAsync(TOKEN_RENEWAL_TIME_LIMIT_MS - 1);
+      expect(interceptor.isRefreshing).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hanging.cancelled).toBe(true);
+      const error = await failure;
+      expect(String(error)).toContain(REQUEST_FAILED_TEXT);
+      expect((error as RequestFailure).kind).toBe('unreachable');
+      expect(interceptor.isRefreshing).toBe(false);
+      expect(localStorage.getItem('apiToken')).toBe('OLD');
+      expect(logouts).toBe(0);
+
+      const later = firstValueFrom(api.getData('flat/get.html', { id: 2 }));
+      http.expectOne(at(VALIDATE)).flush({ result: 1, data: { expiry } });
+      http.expectOne(at(RENEW)).flush({ result: 1, apiToken: 'NEW', apiTokenExpiry: expiryIn(3600) });
+      const [read] = apiRequests('flat/get.html');
+      expect(read.request.urlWithParams).toContain('apiToken=NEW');
+      read.flush({ result: 1, data: { flatID: 2 } });
+      expect(await later).toEqual({ flatID: 2 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends a request refused for a token that a renewal has replaced once more with the new token, and stays signed in', async () => {
+    signIn('OLD', expiryIn(3600));
+    const slow = firstValueFrom(api.getData('company/getFlats.html', { id: 1 }));
+    const [first] = apiRequests('company/getFlats.html');
+    // Meanwhile a renewal stored a new token.
+    signIn('NEW', expiryIn(3600));
+    first.flush({ result: 0, exception: { code: 105 } });
+    const [again] = apiRequests('company/getFlats.html');
+    expect(again.request.urlWithParams).toContain('apiToken=NEW');
+    again.flush({ result: 1, data: [] });
+    expect(await slow).toEqual([]);
+    expect(logouts).toBe(0);
+    expect(localStorage.getItem('apiToken')).toBe('NEW');
+  });
+
+  it('signs out on a 105 for the token that is still stored', async () => {
+    signIn('CURRENT', expiryIn(3600));
+    const answer = firstValueFrom(api.getResult('company/getFlats.html', { id: 1 }));
+    apiRequests('company/getFlats.html')[0].flush({ result: 0, exception: { code: 105 } });
+    expect(await answer).toBe(0);
+    http.expectNone(() => true);
+    expect(logouts).toBe(1);
   });
 
   it.each([

@@ -1,16 +1,15 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, filter, switchMap, take } from 'rxjs';
+import { BehaviorSubject, Observable, filter, of, switchMap, take, timeout } from 'rxjs';
+import { isEnvelope, isSessionExpired } from './api-envelope';
+import { TOKEN_RENEWAL_TIME_LIMIT_MS } from './api-service';
 import { AppConfig } from './app-config';
 import { AuthService } from './auth-service';
 import { EventsService } from './events-service';
+import { acceptedId } from './server-result';
+import { SessionRenewalError } from './session-renewal-error';
 
-/** Ends the requests that waited for a renewal that did not give a new token. */
-export class SessionRenewalError extends Error {
-  constructor(readonly reason: 'refused' | 'failed') {
-    super(reason === 'refused' ? 'The session could not be renewed' : 'The session renewal did not get through');
-  }
-}
+export { SessionRenewalError } from './session-renewal-error';
 
 const TOKEN_CALLS = ['user/getUserApiTokenNew.html', 'user/validateUserApiToken.html'];
 
@@ -33,12 +32,14 @@ export class TokenInterceptor implements HttpInterceptor {
       return next.handle(request);
     }
     const token = this.authService.getJwtToken();
-    // An empty stored token is no session: such requests go out without one.
-    const withToken = token ? this.addToken(request, token) : request;
-    if (!token || this.authService.isJwtTokenValid() || TOKEN_CALLS.some((path) => request.url.includes(path))) {
-      return next.handle(withToken);
+    if (!token) {
+      // An empty stored token is no session: such requests go out without one.
+      return next.handle(request);
     }
-    return this.handleNoValidToken(withToken, next);
+    if (this.authService.isJwtTokenValid() || TOKEN_CALLS.some((path) => request.url.includes(path))) {
+      return this.sendWith(request, token, next);
+    }
+    return this.handleNoValidToken(this.addToken(request, token), next);
   }
 
   /** A copy of the request whose "apiToken" query parameter is the given token, and only that. */
@@ -56,34 +57,56 @@ export class TokenInterceptor implements HttpInterceptor {
     return this.refreshTokenSubject.pipe(
       filter((token): token is string => token !== null),
       take(1),
-      switchMap((token) => next.handle(this.addToken(request, token))),
+      switchMap((token) => this.sendWith(request, token, next)),
+    );
+  }
+
+  /**
+   * Sends the request with the token. A slow request may come back refused after a renewal has
+   * replaced the token it carried: the refusal is for the old token, not the session, so the
+   * request goes out once more with the token stored now.
+   */
+  private sendWith(request: HttpRequest<unknown>, token: string, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(this.addToken(request, token)).pipe(
+      switchMap((event) => {
+        const current = this.authService.getJwtToken();
+        const refusedOldToken =
+          event instanceof HttpResponse && isEnvelope(event.body) && isSessionExpired(event.body) && current;
+        return refusedOldToken && current !== token ? next.handle(this.addToken(request, current)) : of(event);
+      }),
     );
   }
 
   /**
    * The renewal runs on its own subscription, so that it finishes even when the request that
    * started it is cancelled. Every waiting request ends: with the new token, or with an error.
+   * A renewal that gets no answer in time ends like one that failed in transport: the tokens are
+   * kept and the next request starts a new one.
    */
   private startRenewal(): void {
     this.isRefreshing = true;
     const waiting = new BehaviorSubject<string | null>(null);
     this.refreshTokenSubject = waiting;
-    this.authService.refreshJwtToken().subscribe({
-      next: (answer) => {
-        this.isRefreshing = false;
-        if (answer && (answer.result ?? 0) > 0 && answer.apiToken) {
-          this.authService.storeJwtToken(answer.apiToken, answer.apiTokenExpiry);
-          waiting.next(answer.apiToken);
-          return;
-        }
-        this.authService.removeTokens();
-        this.events.publish('user:logout', '');
-        waiting.error(new SessionRenewalError('refused'));
-      },
-      error: () => {
-        this.isRefreshing = false;
-        waiting.error(new SessionRenewalError('failed'));
-      },
-    });
+    this.authService
+      .refreshJwtToken()
+      .pipe(timeout(TOKEN_RENEWAL_TIME_LIMIT_MS))
+      .subscribe({
+        next: (answer) => {
+          this.isRefreshing = false;
+          if (answer && acceptedId(answer.result) !== null && answer.apiToken) {
+            this.authService.storeJwtToken(answer.apiToken, answer.apiTokenExpiry);
+            waiting.next(answer.apiToken);
+            return;
+          }
+          this.authService.removeTokens();
+          this.authService.noteSessionEnded();
+          this.events.publish('user:logout', '');
+          waiting.error(new SessionRenewalError('refused'));
+        },
+        error: () => {
+          this.isRefreshing = false;
+          waiting.error(new SessionRenewalError('failed'));
+        },
+      });
   }
 }

@@ -1,6 +1,5 @@
 import { CompanyAppSectionType } from '../../core/section-types';
-import { UnknownRecord, recordsOf } from '../../shared/records-of';
-import { serverText } from '../../core/server-text';
+import { UnknownRecord, recordsOf, serverText } from '../../core/server-record';
 
 /** What the page shows: its title and the HTML text, or no text. */
 export interface CustomContent {

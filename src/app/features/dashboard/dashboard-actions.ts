@@ -11,7 +11,7 @@ import { CompanyAppSectionType } from '../../core/section-types';
 import { StorageService } from '../../core/storage-service';
 import { UtilsService } from '../../core/utils-service';
 import { ContactChooser } from '../../shared/contact-chooser/contact-chooser';
-import { recordsOf } from '../../shared/records-of';
+import { recordsOf } from '../../core/server-record';
 import { DashboardTile } from './dashboard-item';
 
 /** The part of a sliding row that the door opening closes. */

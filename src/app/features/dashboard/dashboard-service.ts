@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
 import { pageRow } from '../../core/page-map';
-import { isRecord } from '../../shared/records-of';
+import { isRecord, serverText } from '../../core/server-record';
 import { CompanyAppDashboardItem, DashboardTile } from './dashboard-item';
-import { serverText } from '../../core/server-text';
 
 /** The widgets that the server configures for a dashboard section. */
 @Injectable()

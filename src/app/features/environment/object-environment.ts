@@ -1,5 +1,4 @@
-import { isRecord } from '../../shared/records-of';
-import { serverText } from '../../core/server-text';
+import { isRecord, serverText } from '../../core/server-record';
 
 /** One tile of the environment section, with its property's address and position. */
 export interface ObjectEnvironment {

@@ -1,6 +1,4 @@
-import { UnknownRecord, isRecord } from '../../shared/records-of';
-import { wholeNumberOf } from '../../shared/whole-number';
-import { serverText } from '../../core/server-text';
+import { UnknownRecord, isRecord, serverText, wholeNumberOf } from '../../core/server-record';
 
 /** One group of questions, with the card that leads to them. */
 export interface FaqGroup {

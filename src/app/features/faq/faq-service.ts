@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { RequestParams } from '../../core/api-envelope';
 import { ApiService } from '../../core/api-service';
-import { mapRecords } from '../../shared/records-of';
+import { mapRecords } from '../../core/server-record';
 import { Faq, FaqGroup, toFaq, toFaqGroup } from './faq-records';
 
 /** The company's questions and answers. Each result is null when the answer holds no list. */

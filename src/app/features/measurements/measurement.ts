@@ -1,5 +1,4 @@
-import { isRecord } from '../../shared/records-of';
-import { serverText } from '../../core/server-text';
+import { isRecord, serverText } from '../../core/server-record';
 
 /** One past reading of a meter. */
 export interface MeasurementReading {

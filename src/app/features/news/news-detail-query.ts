@@ -1,7 +1,6 @@
 import { NewsItem } from '../../core/models/news';
-import { isRecord } from '../../shared/records-of';
+import { isRecord, serverText } from '../../core/server-record';
 import { parseRecordParam } from '../../shared/record-param';
-import { serverText } from '../../core/server-text';
 import { flatName } from '../../shared/object-block/flat-name';
 
 /**

@@ -1,6 +1,6 @@
 import { Flat } from '../../core/models/flat';
 import { NewsItem } from '../../core/models/news';
-import { recordsOf } from '../../shared/records-of';
+import { recordsOf } from '../../core/server-record';
 import { flatName } from '../../shared/object-block/flat-name';
 
 export const NEWS_PAGE_SIZE = 5;

@@ -1,6 +1,4 @@
-import { UnknownRecord, isRecord } from '../../shared/records-of';
-import { wholeNumberOf } from '../../shared/whole-number';
-import { serverText } from '../../core/server-text';
+import { UnknownRecord, isRecord, serverText, wholeNumberOf } from '../../core/server-record';
 import { parseRecordParam } from '../../shared/record-param';
 
 /** One group of offers, with the card that leads to them. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
-import { mapRecords } from '../../shared/records-of';
+import { mapRecords } from '../../core/server-record';
 import { Promotion, PromotionGroup, toPromotion, toPromotionGroup } from './promotion-records';
 
 /** The company's offers. Each result is null when the answer holds no list. */

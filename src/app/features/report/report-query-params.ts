@@ -1,6 +1,5 @@
-import { isRecord } from '../../shared/records-of';
+import { isRecord, wholeNumberOf } from '../../core/server-record';
 import { parseRecordParam } from '../../shared/record-param';
-import { wholeNumberOf } from '../../shared/whole-number';
 
 /** The part of a handed-over report that the timeline needs. */
 export interface TimelineReport {

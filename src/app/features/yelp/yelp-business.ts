@@ -1,5 +1,4 @@
-import { UnknownRecord, isRecord, mapRecords } from '../../shared/records-of';
-import { serverText } from '../../core/server-text';
+import { UnknownRecord, isRecord, mapRecords, serverText } from '../../core/server-record';
 
 /** The fields of a directory business that the screens read. */
 export interface YelpBusiness {

@@ -1,8 +1,6 @@
 import { Flat } from '../../core/models/flat';
-import { serverText } from '../../core/server-text';
+import { isRecord, serverText, wholeNumberOf } from '../../core/server-record';
 import { parseRecordParam } from '../record-param';
-import { isRecord } from '../records-of';
-import { wholeNumberOf } from '../whole-number';
 
 /**
  * Units travel between screens as JSON text in the query parameter "flat". Query parameters are

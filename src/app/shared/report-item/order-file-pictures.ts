@@ -3,7 +3,7 @@ import { OrderFile } from '../../core/models/order';
 import { UtilsService } from '../../core/utils-service';
 import { ImagePreloader } from '../image-preloader';
 import { PictureViewer } from '../picture-viewer/picture-viewer';
-import { recordsOf } from '../records-of';
+import { recordsOf } from '../../core/server-record';
 
 /** The files that are pictures, in the server's order; documents are left to the caller. */
 export function pictureFiles(files: unknown): OrderFile[] {

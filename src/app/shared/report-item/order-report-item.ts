@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderReport } from '../../core/models/order';
 import { UtilsService } from '../../core/utils-service';
-import { serverText } from '../../core/server-text';
+import { serverText } from '../../core/server-record';
 import { DateTimeFilter } from '../date-time-filter';
 import { OrderFilePictures } from './order-file-pictures';
 import {

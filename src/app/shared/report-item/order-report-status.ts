@@ -1,5 +1,5 @@
 import { OrderReport } from '../../core/models/order';
-import { serverText } from '../../core/server-text';
+import { serverText } from '../../core/server-record';
 
 export type OrderReportStatusKind = 'review' | 'progress' | 'done' | 'rejected';
 

@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { Observable } from 'rxjs';
 import { ObjectUser, ObjectUsersGroup } from '../../../core/models/object';
-import { recordsOf } from '../../../shared/records-of';
+import { recordsOf } from '../../../core/server-record';
 import { bindStream } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';
 import { DashboardActions } from '../dashboard-actions';

@@ -18,7 +18,7 @@ import { Document, DocumentGroup, DocumentList } from '../../../shared/documents
 import { DocumentService } from '../../../shared/documents/document-service';
 import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/flat-select-exchange';
 import { LoadingRow } from '../../../shared/loading-row';
-import { recordsOf } from '../../../shared/records-of';
+import { recordsOf } from '../../../core/server-record';
 import { parseDocumentDetailQuery } from '../document-detail-query';
 import { DocumentGroupGrid } from '../document-group-grid/document-group-grid';
 import { DOCUMENT_LIMIT, DocumentFlat, flatParam, requestsDocuments, showsUnitChooser } from '../document-rules';

@@ -22,7 +22,7 @@ import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/f
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { recordsOf } from '../../../shared/records-of';
+import { recordsOf } from '../../../core/server-record';
 import { DocumentGroupGrid } from '../document-group-grid/document-group-grid';
 import { DocumentFlat, flatParam, showsUnitChooser } from '../document-rules';
 import { DocumentUnitChooser } from '../document-unit-chooser/document-unit-chooser';

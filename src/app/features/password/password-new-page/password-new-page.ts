@@ -20,7 +20,7 @@ import { passwordDigest } from '../../../core/password-digest';
 import { UtilsService } from '../../../core/utils-service';
 import { MENU_ID, MIN_PASSWORD_LENGTH } from '../password-rules';
 import { readResetQuery } from '../reset-query';
-import { wholeNumberOf } from '../../../shared/whole-number';
+import { wholeNumberOf } from '../../../core/server-record';
 
 /** A lost answer must never leave the screen covered. */
 export const LOADING_DURATION_MS = 2000;

@@ -23,7 +23,7 @@ import { UtilsService } from '../../../core/utils-service';
 import { LoadingRow } from '../../../shared/loading-row';
 import { AlertMarkup } from '../../../shared/alert-markup';
 import { RegistrationForm, emptyRegistrationForm, registrationProblem } from './registration-checks';
-import { wholeNumberOf } from '../../../shared/whole-number';
+import { wholeNumberOf } from '../../../core/server-record';
 
 export const MENU_ID = 'menuId';
 /** A lost answer must never leave the screen covered. */

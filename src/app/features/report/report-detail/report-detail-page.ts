@@ -19,12 +19,11 @@ import { OrderService } from '../../../core/order-service';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
 import { LoadingRow } from '../../../shared/loading-row';
-import { recordsOf } from '../../../shared/records-of';
+import { recordsOf, serverText } from '../../../core/server-record';
 import { OrderFilePictures } from '../../../shared/report-item/order-file-pictures';
 import { parseReportParam } from '../report-query-params';
 import { TIMELINE_ADDED_EVENT } from '../timeline-events';
 import { timelineDocuments } from './timeline-documents';
-import { serverText } from '../../../core/server-text';
 
 /** One entry as the screen draws it. */
 interface TimelineRow {

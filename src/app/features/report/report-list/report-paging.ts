@@ -1,5 +1,5 @@
 import { OrderReport } from '../../../core/models/order';
-import { recordsOf } from '../../../shared/records-of';
+import { recordsOf } from '../../../core/server-record';
 
 export const REPORT_PAGE_SIZE = 10;
 

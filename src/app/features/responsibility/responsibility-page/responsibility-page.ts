@@ -19,7 +19,7 @@ import { UtilsService } from '../../../core/utils-service';
 import { ContactChooser } from '../../../shared/contact-chooser/contact-chooser';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { recordsOf } from '../../../shared/records-of';
+import { recordsOf } from '../../../core/server-record';
 
 /** The company's contact persons for each of the user's properties. */
 @Component({

@@ -4,10 +4,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
-import { isRecord } from '../../../shared/records-of';
+import { isRecord, serverText } from '../../../core/server-record';
 import { AlertMarkup } from '../../../shared/alert-markup';
 import { LOADING_DURATION_MS } from './settings-save';
-import { serverText } from '../../../core/server-text';
 import { deviceTypesOf } from './setting-records';
 
 /** The questions of the contact block: which kind of entry to add and its value, or whether to delete. */

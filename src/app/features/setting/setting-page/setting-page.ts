@@ -36,7 +36,7 @@ import {
   notificationStatesOf,
   sameEntry,
 } from './setting-records';
-import { serverText } from '../../../core/server-text';
+import { serverText } from '../../../core/server-record';
 
 /** Master data, notification channels, contact entries and access of the signed-in user. */
 @Component({

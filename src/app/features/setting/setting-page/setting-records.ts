@@ -1,6 +1,5 @@
 import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
-import { isRecord } from '../../../shared/records-of';
-import { serverText } from '../../../core/server-text';
+import { isRecord, serverText } from '../../../core/server-record';
 
 /** The master data of the user's company record, as the server holds it and as edited here. */
 export interface MasterData {

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { wholeNumberOf } from './whole-number';
+import { isRecord, wholeNumberOf } from './server-record';
+
+describe('isRecord', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', { deviceID: 1 }, true],
+    ['an empty record', {}, true],
+    ['a list of records', [{ deviceID: 1 }], false],
+    ['null', null, false],
+    ['a record as JSON text', '{"deviceID":1}', false],
+    ['a number', 1, false],
+  ])('takes %s for a record: %s', (_case, value, result) => {
+    expect(isRecord(value)).toBe(result);
+  });
+});
 
 describe('wholeNumberOf', () => {
   it.each<[string, unknown, number | null]>([

@@ -1,0 +1,63 @@
+/** A record the server sent, before its fields are read: each one may be missing or of any type. */
+export type UnknownRecord = Readonly<Record<string, unknown>>;
+
+/** Whether the server sent a record to read fields of: an object, but neither null nor a list. */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The records of a list that came from the server. The server may leave a list out, send it as
+ * null or mix in entries that are no record (null, a number); those are skipped, so that no screen
+ * reads a field of them. Any object is kept, a list inside the list too, which `isRecord` would
+ * not take for a record.
+ */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
+}
+
+/**
+ * The records of a list answer, each read by `toRecord`; null when the answer holds no list. An
+ * element that `toRecord` cannot read (it gives null) is left out.
+ */
+export function mapRecords<T>(data: unknown, toRecord: (value: unknown) => T | null): T[] | null {
+  if (!Array.isArray(data)) {
+    return null;
+  }
+  return data.map(toRecord).filter((record): record is T => record !== null);
+}
+
+/**
+ * A whole number sent as a number or as decimal text with an optional sign (identifiers and flags
+ * arrive either way); null for anything else, a fraction or a number too large to count exactly.
+ */
+export function wholeNumberOf(value: unknown): number | null {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+/**
+ * A server field meant as text, as text. Some servers send a number where a text belongs (an
+ * emergency number, a short description), which reads as its digits; anything else that is no
+ * text (null, an object, a list, NaN) reads as no text at all.
+ */
+export function serverText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A whole number field, or `fallback` when the field holds none. */
+export function wholeNumberOr(value: unknown, fallback: number): number {
+  return wholeNumberOf(value) ?? fallback;
+}
+
+/**
+ * The entries of a list field, each read by `read`; entries it cannot read (it gives null) are
+ * left out, and a field that holds no list reads as an empty list.
+ */
+export function readEntries<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
+  return mapRecords(value, read) ?? [];
+}

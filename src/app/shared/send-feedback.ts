@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { SendOutcome } from '../core/send-outcome';
+
+/** The two messages of a failed send: the server did not take it, or it did not get through. */
+export interface SendTexts {
+  readonly refused: string;
+  readonly unreachable: string;
+}
+
+/**
+ * The messages of a form whose send is named `subject` (as the first words of a sentence, such as
+ * "Ihre Nachricht") and `object` (the same as the object of one, such as "Ihre Nachricht").
+ */
+export function sendTexts(subject: string, object: string = subject): SendTexts {
+  return {
+    unreachable: `${subject} konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.`,
+    refused: `Der Server hat ${object} nicht angenommen. Bitte versuchen Sie es später erneut.`,
+  };
+}
+
+type Failed<T> = Exclude<SendOutcome<T>, { status: 'accepted' }>;
+
+/** Tells the user what became of a send that failed, in one way on every form. */
+@Injectable({ providedIn: 'root' })
+export class SendFeedback {
+  private readonly alerts = inject(AlertController);
+
+  /**
+   * Shows the refusal or the connection message for the outcome. After a sign-out nothing is
+   * shown: the sign-in screen is opening, and the send did not fail for a reason the user could
+   * mend on this form.
+   */
+  async tell<T>(outcome: Failed<T>, texts: SendTexts, header = 'Hinweis'): Promise<void> {
+    if (outcome.status === 'signed-out') {
+      return;
+    }
+    const message = outcome.status === 'refused' ? texts.refused : texts.unreachable;
+    const alert = await this.alerts.create({ header, message, buttons: ['Okay'] });
+    await alert.present();
+  }
+}
