@@ -18,7 +18,7 @@ export async function expectFailureRowAndRetry(
   http: HttpTestingController,
   path: string,
   fail: (request: TestRequest) => void,
-  answer: unknown,
+  answer: Parameters<TestRequest['flush']>[0],
 ): Promise<void> {
   const element = fixture.nativeElement as HTMLElement;
   const [first] = requestsTo(http, path);
