@@ -15,6 +15,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from './core/app-config';
 import { AppStart } from './core/app-start';
+import { AuthService } from './core/auth-service';
 import { EventsService } from './core/events-service';
 import { CompanyAppSection } from './core/models/branding';
 import { UserDetails } from './core/models/user-details';
@@ -60,6 +61,7 @@ export class AppComponent implements OnInit {
   private readonly tracker = inject(AnalyticsTracker);
   private readonly push = inject(PushNotificationHandler);
   private readonly config = inject(AppConfig);
+  private readonly auth = inject(AuthService);
 
   /** The menu header follows what storage holds: the logo and the user's own company. */
   protected readonly header = computed(() => {
@@ -105,6 +107,9 @@ export class AppComponent implements OnInit {
     await this.menuController.swipeGesture(true, 'menuId');
     this.userDetails = details;
     await this.menu.getNavigation();
-    await this.push.initPushNofication();
+    // A session that ended during the menu build registers no device.
+    if (this.auth.isLoggedIn()) {
+      await this.push.initPushNofication();
+    }
   }
 }

@@ -8,6 +8,9 @@ export function aSection(fields: Partial<CompanyAppSection> = {}): CompanyAppSec
     companyAppSectionID: 1,
     companyAppSectionTypeID: CompanyAppSectionType.NEWS,
     companyAppSectionName: 'Neuigkeiten',
+    companyAppSectionIcon: '',
+    companyAppSectionBadge: 0,
+    companyAppSectionContent: '',
     ...fields,
   };
 }

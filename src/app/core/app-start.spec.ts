@@ -9,7 +9,11 @@ import { provideServiceTesting } from '../../testing/http-testing';
 import { provideOverlayRecorder } from '../../testing/overlay-recorder';
 import { aBranding, aSection } from '../../testing/records';
 import { ShellRecorder, provideShellRecorder } from '../../testing/shell-controllers';
-import { AppStart } from './app-start';
+import { AppStart, START_FAILED_TEXT } from './app-start';
+import { AccountService } from './account-service';
+import { START_UP_TIME_LIMIT_MS } from './api-service';
+import { RequestFailure } from './request-failure';
+import { throwError } from 'rxjs';
 import { NO_SECTIONS_TEXT } from './default-section';
 import { EventsService } from './events-service';
 import { CompanyAppSection } from './models/branding';
@@ -40,6 +44,18 @@ describe('AppStart', () => {
   };
 
   describe('the rating prompt', () => {
+    beforeEach(() => (TestBed.inject(FakePlatform).platformName = 'android'));
+
+    it('counts nothing and asks nothing in a browser, which has no store page', async () => {
+      vi.useFakeTimers();
+      TestBed.inject(FakePlatform).platformName = 'web';
+      localStorage.setItem('ratingCount', '4');
+      await start.rateApp();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(localStorage.getItem('ratingCount')).toBe('4');
+      expect(shell.alerts).toHaveLength(0);
+    });
+
     it.each([
       [null, 1, false],
       ['2', 3, false],
@@ -135,7 +151,8 @@ describe('AppStart', () => {
       expect(TestBed.inject(ShellRecorder).navigations.map((navigation) => String(navigation.url))).toEqual([
         '/news?title=Aktuelles&id=1',
       ]);
-      expect(localStorage.getItem('ratingCount')).toBe('1');
+      // A browser counts no starts for the rating.
+      expect(localStorage.getItem('ratingCount')).toBeNull();
       expect(localStorage.getItem('flatCount')).toBe('2');
     });
 
@@ -185,6 +202,91 @@ describe('AppStart', () => {
       expect(shell.alerts.map((alert) => alert.options.header)).toEqual(['Hinweis']);
       await shell.tap('Erneut versuchen');
       expectPath('user/getDetails.html');
+    });
+  });
+
+  describe('a start that does not get through', () => {
+    beforeEach(() => localStorage.setItem('apiToken', 'T'));
+
+    const alertTexts = () => shell.alerts.map((alert) => alert.options.message);
+    /** A read fails for good: it is sent twice more after a server error. */
+    const failRead = async (path: string) => {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        expectPath(path).flush('', { status: 500, statusText: 'Error' });
+        await settle();
+      }
+    };
+    const alertButtons = () => shell.alerts.at(-1)?.options.buttons?.map((b) => (typeof b === 'string' ? b : b.text));
+
+    it('opens the sign-in screen in the build company colours without any alert when the renewal was refused', async () => {
+      vi.spyOn(TestBed.inject(AccountService), 'getUserDetails').mockReturnValue(
+        throwError(() => new RequestFailure('session', {})),
+      );
+      await start.initUser();
+      await settle();
+      const branding = expectPath('company/getBranding.html');
+      expect(branding.request.urlWithParams).toContain('id=1');
+      branding.flush({ result: 1, data: aBranding() });
+      await settle(10);
+      expect(shell.lastNavigation()).toMatchObject({ url: '/login' });
+      expect(shell.alerts).toEqual([]);
+    });
+
+    it('offers a new attempt when the details get no answer within the start-up time limit', async () => {
+      vi.useFakeTimers();
+      await start.initUser();
+      const details = expectPath('user/getDetails.html');
+      await vi.advanceTimersByTimeAsync(START_UP_TIME_LIMIT_MS - 1);
+      expect(shell.alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(details.cancelled).toBe(true);
+      expect(alertTexts()).toEqual([START_FAILED_TEXT]);
+    });
+
+    it('also offers to sign out once two new attempts have failed, which ends on the sign-in screen', async () => {
+      const failOnce = async () => {
+        expectPath('user/getDetails.html').flush('', { status: 500, statusText: 'Error' });
+        await settle();
+      };
+      await start.initUser();
+      await failOnce();
+      expect(alertButtons()).toEqual(['Erneut versuchen']);
+      await shell.tap('Erneut versuchen');
+      await failOnce();
+      expect(alertButtons()).toEqual(['Erneut versuchen']);
+      await shell.tap('Erneut versuchen');
+      await failOnce();
+      expect(alertButtons()).toEqual(['Erneut versuchen', 'Abmelden']);
+
+      await shell.tap('Abmelden');
+      await settle();
+      expectPath('company/getBranding.html').flush({ result: 1, data: aBranding() });
+      await settle(10);
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(shell.lastNavigation()).toMatchObject({ url: '/login' });
+    });
+
+    it('offers a new attempt rather than "no sections" when the branding fails and no sections are stored', async () => {
+      await start.initUser();
+      expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
+      await settle();
+      await failRead('company/getBranding.html');
+      await settle(10);
+      expect(alertTexts()).toEqual([START_FAILED_TEXT]);
+      expect(shell.navigations).toEqual([]);
+    });
+
+    it('opens the stored default section when the branding fails but sections are stored', async () => {
+      localStorage.setItem('sectionTypeDefaultItem', String(CompanyAppSectionType.NEWS));
+      localStorage.setItem('sectionIdDefaultItem', '4');
+      localStorage.setItem('sectionTitleDefaultItem', 'Aktuelles');
+      await start.initUser();
+      expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
+      await settle();
+      await failRead('company/getBranding.html');
+      await settle(10);
+      expect(shell.alerts).toEqual([]);
+      expect(shell.navigations.map((navigation) => String(navigation.url))).toEqual(['/news?title=Aktuelles&id=4']);
     });
   });
 

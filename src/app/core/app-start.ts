@@ -18,12 +18,21 @@ import { StorageService } from './storage-service';
 import { UtilsService } from './utils-service';
 import { versionCompare } from './version-compare';
 import { withTimeLimit } from './with-time-limit';
+import { START_UP_TIME_LIMIT_MS } from './api-service';
+import { failureKindOf } from './request-failure';
+import { acceptedId } from './server-result';
+import { timeout } from 'rxjs';
 
 export const MINIMUM_VERSION = '2.2';
 export const RATING_DELAY_MS = 2000;
 /** How long start-up waits for the phone to tell the app's version. */
 export const VERSION_TIMEOUT_MS = 3000;
 const RATING_DONE = 1000;
+/** After this many failed starts in a row the retry alert also offers to sign out. */
+const FAILED_STARTS_BEFORE_SIGN_OUT = 3;
+
+export const START_FAILED_TEXT =
+  'Die Verbindung zum Server ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.';
 
 /** Start-up: the version check, the session restore or sign-out, and the rating prompt. */
 @Injectable({ providedIn: 'root' })
@@ -46,6 +55,8 @@ export class AppStart {
   private readonly storePage = inject(StorePage);
   private readonly chrome = inject(AppChrome);
   private readonly config = inject(AppConfig);
+  /** Starts that failed one after the other; a start that gets through counts from 0 again. */
+  private failedStarts = 0;
 
   /** Runs once the platform is ready: the version check on a phone, else straight to the session. */
   async start(): Promise<void> {
@@ -94,14 +105,21 @@ export class AppStart {
       await this.orOfferRetry(() => this.signOut());
       return;
     }
-    this.account.getUserDetails().subscribe({
-      next: (answer) => void this.orOfferRetry(() => this.restoreSession(answer)),
-      error: () => void this.offerRetry(),
-    });
+    this.account
+      .getUserDetails()
+      .pipe(timeout(START_UP_TIME_LIMIT_MS))
+      .subscribe({
+        next: (answer) => void this.orOfferRetry(() => this.restoreSession(answer)),
+        error: (error: unknown) => void this.detailsFailed(error),
+      });
   }
 
   /** Counts the starts with a stored session and asks for a rating on the 4th to the 10th. */
   async rateApp(): Promise<void> {
+    // A browser has no store page to rate the app on.
+    if (!this.platform.isPhone()) {
+      return;
+    }
     const stored = this.storage.getInt('ratingCount');
     const count = (stored > 0 ? stored : 0) + 1;
     this.storage.set('ratingCount', count);
@@ -122,12 +140,12 @@ export class AppStart {
   }
 
   private async restoreSession(answer: ApiEnvelope<UserDetails>): Promise<void> {
-    if (!((answer.result ?? 0) > 0) || !answer.data) {
+    if (acceptedId(answer.result) === null || !answer.data) {
       await this.signOut();
       return;
     }
     const details = await this.account.setUserDetailsInStorage(answer.data);
-    await this.utils.setCompanyBranding();
+    const brandingArrived = await this.utils.setCompanyBranding();
     this.events.publish('user:loggedin', details);
     if (this.storage.getInt('changePassword') === 1) {
       await this.menu.enable(false, 'menuId');
@@ -135,11 +153,31 @@ export class AppStart {
     } else {
       await this.menu.enable(true, 'menuId');
       await this.menu.swipeGesture(true, 'menuId');
-      await this.defaultSection.openOrExplain();
+      if (!(await this.defaultSection.openOrExplain(brandingArrived))) {
+        // Nothing stored to open and the branding did not come: the company may well have
+        // sections, so the user may try again rather than face an empty screen.
+        await this.offerRetry();
+        return;
+      }
       await this.rateApp();
     }
+    this.failedStarts = 0;
     this.chrome.initializeApp();
     await this.account.getCompanyFlatCount();
+  }
+
+  /**
+   * The details did not arrive. A renewal that the server refused has signed the user out
+   * already, which opens the sign-in screen: that is no broken connection, and no message is
+   * shown. Anything else (no answer, an error status, a broken answer, the time limit) offers a
+   * new attempt.
+   */
+  private async detailsFailed(error: unknown): Promise<void> {
+    if (failureKindOf(error) === 'session') {
+      await this.orOfferRetry(() => this.signOut());
+      return;
+    }
+    await this.offerRetry();
   }
 
   /** Without a session the sign-in screen shows the build company's look. */
@@ -160,17 +198,21 @@ export class AppStart {
     }
   }
 
-  /** The details could not be fetched: no empty screen under the splash, but a new attempt. */
-  private async offerRetry(): Promise<void> {
+  /**
+   * The start could not be completed: no empty screen under the splash, but a new attempt. When
+   * attempts keep failing, the stored session itself may be what fails (a token the server
+   * answers with an error), so the alert then also offers to sign out.
+   */
+  async offerRetry(): Promise<void> {
     this.chrome.initializeApp();
+    this.failedStarts++;
+    const buttons = [{ text: 'Erneut versuchen', handler: () => void this.initUser() }];
+    if (this.failedStarts >= FAILED_STARTS_BEFORE_SIGN_OUT && this.auth.isLoggedIn()) {
+      buttons.push({ text: 'Abmelden', handler: () => void this.orOfferRetry(() => this.signOut()) });
+    }
     const alert = await (
       await this.overlays.alerts()
-    ).create({
-      header: 'Hinweis',
-      message: 'Die Verbindung zum Server ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.',
-      backdropDismiss: false,
-      buttons: [{ text: 'Erneut versuchen', handler: () => void this.initUser() }],
-    });
+    ).create({ header: 'Hinweis', message: START_FAILED_TEXT, backdropDismiss: false, buttons });
     await alert.present();
   }
 

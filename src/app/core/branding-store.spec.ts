@@ -70,7 +70,7 @@ describe('BrandingStore', () => {
     ['a list is stored', JSON.stringify([news]), [news]],
     [
       'the list holds unreadable entries',
-      JSON.stringify([null, news, 'News', { companyAppSectionTypeID: '2' }]),
+      JSON.stringify([null, news, 'News', { companyAppSectionTypeID: 'zwei' }]),
       [news],
     ],
   ])('reads the stored sections when %s', (_case, text, sections) => {
@@ -148,7 +148,14 @@ describe('BrandingStore', () => {
     });
 
     describe('with entries in the sections that are no section', () => {
-      const unreadable = [null, 'News', 7, [], { companyAppSectionName: 'Ohne Typ' }, { companyAppSectionTypeID: '2' }];
+      const unreadable = [
+        null,
+        'News',
+        7,
+        [],
+        { companyAppSectionName: 'Ohne Typ' },
+        { companyAppSectionTypeID: 'zwei' },
+      ];
 
       it('keeps only the sections, for the default, the titles and the stored list', async () => {
         const sections = [...unreadable, news, null, documents] as unknown as CompanyAppSection[];

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { BrandingService } from './branding-service';
 import { CompanyStore } from './company-store';
-import { readSections } from './default-section';
-import { BRANDING_COLOR_KEYS, CompanyAppSection, CompanyBranding } from './models/branding';
+import { BRANDING_COLOR_KEYS, CompanyAppSection, CompanyBranding, readSections } from './models/branding';
 import { INAPP, pageRow } from './page-map';
 import { CompanyAppSectionType } from './section-types';
 import { StorageService } from './storage-service';
@@ -26,24 +25,27 @@ export class BrandingStore {
   /**
    * Fetches, stores and applies a branding; no identifier means the signed-in user's company.
    * A request that fails or takes too long ends with the stored branding applied, so that
-   * start-up and sign-in never wait for ever.
+   * start-up and sign-in never wait for ever. Resolves true when a branding arrived: a caller
+   * that finds no section to open can then tell a company without sections from a branding that
+   * did not come.
    */
-  async setCompanyBranding(companyId?: number): Promise<void> {
-    let branding: CompanyBranding | undefined;
+  async setCompanyBranding(companyId?: number): Promise<boolean> {
+    let branding: CompanyBranding | null;
     try {
       branding = await firstValueFrom(
         this.brandingService.getCompanyBranding(companyId).pipe(timeout(BRANDING_TIMEOUT_MS)),
-        { defaultValue: undefined },
+        { defaultValue: null },
       );
     } catch {
       this.theme.applyStyle();
-      return;
+      return false;
     }
-    if (!isBranding(branding)) {
-      return;
+    if (!branding) {
+      return false;
     }
     await this.storeBranding(branding);
     this.theme.applyStyle();
+    return true;
   }
 
   /**
@@ -75,7 +77,7 @@ export class BrandingStore {
     for (const key of BRANDING_COLOR_KEYS) {
       this.storage.set(key, branding[key]);
     }
-    const sections = readSections(branding.sections);
+    const sections = branding.sections ?? [];
     if (sections.length > 0) {
       await this.setSectionDefaultItem(sections);
       this.storeSectionTitles(sections);
@@ -103,8 +105,4 @@ export class BrandingStore {
       }
     }
   }
-}
-
-function isBranding(value: unknown): value is CompanyBranding {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
 }

@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LazyOverlays } from './lazy-overlays';
-import { CompanyAppSection } from './models/branding';
+import { readSections } from './models/branding';
+
+export { readSections } from './models/branding';
 import { INAPP, pageRow } from './page-map';
 import { CompanyAppSectionType } from './section-types';
 import { StorageService } from './storage-service';
@@ -14,23 +16,6 @@ export const DEFAULT_ID_TYPES: readonly CompanyAppSectionType[] = [
 ];
 
 export const NO_SECTIONS_TEXT = 'Für Ihr Unternehmen sind noch keine Bereiche in der App eingerichtet.';
-
-/**
- * The sections of a list that came from outside (a branding answer, the stored JSON): only records
- * with a numeric section type, so that a null or malformed entry never reaches the code that reads
- * their fields.
- */
-export function readSections(value: unknown): CompanyAppSection[] {
-  return Array.isArray(value) ? value.filter(isSection) : [];
-}
-
-function isSection(candidate: unknown): candidate is CompanyAppSection {
-  return (
-    typeof candidate === 'object' &&
-    candidate !== null &&
-    typeof (candidate as Partial<CompanyAppSection>).companyAppSectionTypeID === 'number'
-  );
-}
 
 interface SectionTarget {
   readonly type: number;
@@ -70,20 +55,26 @@ export class DefaultSection {
   }
 
   /**
-   * Opens the default section after a start or a sign-in. When the company has no section with a
-   * screen, the user is told so rather than left in front of the screen before; a navigation that
-   * another one overtook needs no word.
+   * Opens the default section after a start or a sign-in. When no section can be opened and the
+   * branding arrived, the company has none with a screen, and the user is told so rather than
+   * left in front of the screen before. When the branding did not arrive (and none was stored),
+   * nothing is shown and the result is false: the caller offers to try again, since the company
+   * may well have sections.
    */
-  async openOrExplain(): Promise<void> {
+  async openOrExplain(brandingArrived: boolean): Promise<boolean> {
     const tree = this.urlTree();
     if (tree) {
       await this.nav.navigateRoot(tree, { replaceUrl: true });
-      return;
+      return true;
+    }
+    if (!brandingArrived) {
+      return false;
     }
     const alert = await (
       await this.overlays.alerts()
     ).create({ header: 'Hinweis', message: NO_SECTIONS_TEXT, buttons: ['Okay'] });
     await alert.present();
+    return true;
   }
 
   private storedDefault(): SectionTarget | null {

@@ -8,6 +8,7 @@ import { provideServiceTesting } from '../../testing/http-testing';
 import { provideOverlayRecorder } from '../../testing/overlay-recorder';
 import { aBranding, aSection } from '../../testing/records';
 import { ShellRecorder, provideShellRecorder } from '../../testing/shell-controllers';
+import { AuthService } from './auth-service';
 import { CompanyAppSectionType as Type } from './section-types';
 import { SideMenu } from './side-menu';
 
@@ -131,6 +132,53 @@ describe('SideMenu', () => {
     expect(menu.requestCount()).toBe(2);
   });
 
+  it('builds the entries from the stored sections when the branding cannot be fetched', async () => {
+    localStorage.setItem('sections', JSON.stringify(MENU_SECTIONS));
+    const navigation = menu.getNavigation();
+    await settle();
+    expectPath('company/getFlats.html').flush({ result: 1, data: [] });
+    await settle();
+    expectPath('company/getOrderContractorRequests.html').flush({ result: 1, data: [], count: 0 });
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await settle();
+      expectPath('company/getBranding.html').flush('', { status: 503, statusText: 'Unavailable' });
+    }
+    await navigation;
+    expect(menu.appPages().map((page) => page.title)).toEqual(['News', 'Dokumente']);
+    expect(JSON.parse(localStorage.getItem('sections') ?? '[]')).toEqual(MENU_SECTIONS);
+  });
+
+  it('reads section types, identifiers and badges sent as digits in a text', async () => {
+    const asText = MENU_SECTIONS.map((section) => ({
+      ...section,
+      companyAppSectionID: String(section.companyAppSectionID),
+      companyAppSectionTypeID: String(section.companyAppSectionTypeID),
+      companyAppSectionBadge: String(section.companyAppSectionBadge),
+    }));
+    TestBed.inject(FakePlatform).platformName = 'android';
+    await buildMenu(asText);
+    expect(menu.appPages().map((page) => [page.title, page.badge, page.section.companyAppSectionID])).toEqual([
+      ['News', 2, 2],
+      ['Dokumente', '', 3],
+    ]);
+    expect(TestBed.inject(FakeIconBadge).counts).toEqual([2]);
+  });
+
+  it.each([
+    ['the token is removed (a refused renewal)', () => localStorage.removeItem('apiToken')],
+    ['the server ends the session (a 105)', () => TestBed.inject(AuthService).noteSessionEnded()],
+  ])('stops the build without a further request or badge when %s during it', async (_case, endSession) => {
+    TestBed.inject(FakePlatform).platformName = 'android';
+    const navigation = menu.getNavigation();
+    await settle();
+    endSession();
+    expectPath('company/getFlats.html').flush({ result: 1, data: [] });
+    await navigation;
+    http.expectNone(() => true);
+    expect(TestBed.inject(FakeIconBadge).counts).toEqual([]);
+    expect(menu.appPages()).toEqual([]);
+  });
+
   describe('a tap on an entry', () => {
     const page = (type: number, component: string | null, url: string, fields = {}) => {
       const section = aSection({
@@ -157,6 +205,7 @@ describe('SideMenu', () => {
       const entry = page(Type.NEWS, 'NewsPage', 'news');
       await menu.openPage(entry, entry.section);
       expect(menu.appPages()).toEqual([]);
+      expect(shell.menu.enabled).toBe(false);
       expect(shell.lastNavigation()).toMatchObject({ kind: 'root', url: '/login' });
     });
 
@@ -215,6 +264,22 @@ describe('SideMenu', () => {
       expect(localStorage.getItem('apiToken')).toBeNull();
       expect(shell.menu.enabled).toBe(false);
       expect(shell.lastNavigation()).toMatchObject({ kind: 'root', url: '/login' });
+    });
+
+    it('forgets the unit chosen last, also when a refused renewal took the token already', async () => {
+      localStorage.removeItem('apiToken');
+      localStorage.setItem('selectedFlat', '{"flatID":3}');
+      localStorage.setItem('selectedFlatID', '3');
+      await menu.logout();
+      expect(localStorage.getItem('selectedFlat')).toBeNull();
+      expect(localStorage.getItem('selectedFlatID')).toBeNull();
+    });
+
+    it('signs out once when a second sign-out is asked for while the first runs', async () => {
+      TestBed.inject(FakePlatform).platformName = 'ios';
+      await Promise.all([menu.logout(), menu.logout()]);
+      expect(TestBed.inject(FakeIconBadge).counts).toEqual([0]);
+      expect(shell.navigations.filter((navigation) => navigation.url === '/login')).toHaveLength(1);
     });
 
     it('still ends on the sign-in screen when the token is already gone', async () => {

@@ -8,8 +8,7 @@ import { AppChrome } from './app-chrome';
 import { AppConfig } from './app-config';
 import { AuthService } from './auth-service';
 import { BrandingService } from './branding-service';
-import { readSections } from './default-section';
-import { CompanyAppSection } from './models/branding';
+import { CompanyAppSection, CompanyBranding } from './models/branding';
 import { OrderContractorRequest } from './models/order';
 import { Platform } from './native/platform';
 import { OrderService } from './order-service';
@@ -57,6 +56,8 @@ export class SideMenu {
   private readonly platform = inject(Platform);
   private readonly chrome = inject(AppChrome);
   private readonly companyId = inject(AppConfig).companyId;
+  /** The sign-out under way: a second one asked for meanwhile ends with it rather than twice. */
+  private signingOut?: Promise<void>;
 
   /** The stored number of appointment proposals, as the fixed entry's badge shows it. */
   readonly requestCount = computed(() => {
@@ -66,12 +67,23 @@ export class SideMenu {
 
   /**
    * Rebuilds the menu. Each step runs even when the one before failed, so that the menu and the
-   * push registration after it never depend on the proposals answer.
+   * push registration after it never depend on the proposals answer. A sign-out during the build
+   * (a refused renewal, a 105) ends it: no further request without a session, no badge for a
+   * user who has gone.
    */
   async getNavigation(): Promise<void> {
-    await this.account.getCompanyFlatCount().catch(() => undefined);
-    await this.getCompanyRequestCount().catch(() => undefined);
-    await this.getBranding().catch(() => undefined);
+    const signedIn = this.sessionWatch();
+    const steps = [
+      () => this.account.getCompanyFlatCount(),
+      () => this.getCompanyRequestCount(),
+      () => this.getBranding(signedIn),
+    ];
+    for (const step of steps) {
+      if (!signedIn()) {
+        return;
+      }
+      await step().catch(() => undefined);
+    }
   }
 
   async getCompanyRequestCount(): Promise<void> {
@@ -80,13 +92,29 @@ export class SideMenu {
     this.orderContractorRequests.set(Array.isArray(answer.data) ? answer.data : []);
   }
 
-  async getBranding(): Promise<void> {
-    const branding = await firstValueFrom(this.branding.getCompanyBranding(this.companyId));
-    const sections = readSections(branding?.sections);
+  /**
+   * The entries from the build company's branding. When it cannot be fetched, the stored
+   * sections stand in (the stored list and default stay as they are), so a bad line does not
+   * empty the menu.
+   */
+  async getBranding(signedIn: () => boolean = this.sessionWatch()): Promise<void> {
+    let branding: CompanyBranding | null;
+    try {
+      branding = await firstValueFrom(this.branding.getCompanyBranding(this.companyId), { defaultValue: null });
+    } catch {
+      branding = null;
+    }
+    if (!signedIn()) {
+      return;
+    }
+    const fetched = branding?.sections ?? [];
+    const sections = branding ? fetched : this.utils.getSections();
     if (sections.length === 0) {
       return;
     }
-    await this.utils.setSectionDefaultItem(sections);
+    if (branding) {
+      await this.utils.setSectionDefaultItem(sections);
+    }
     const entries = sections.flatMap((section) => {
       const row = pageRow(section.companyAppSectionTypeID);
       const listed = row && section.companyAppSectionTypeID !== CompanyAppSectionType.OPEN_DOOR;
@@ -103,7 +131,7 @@ export class SideMenu {
     }
     this.branding.getCompanyBranding(this.companyId).subscribe({
       next: (branding) => {
-        this.sections = readSections(branding?.sections);
+        this.sections = branding?.sections ?? [];
         void this.account.badgeSet(sumOfBadges(this.sections));
       },
       error: () => undefined,
@@ -113,6 +141,8 @@ export class SideMenu {
   async openPage(page: AppPage, section: CompanyAppSection): Promise<void> {
     if (!this.auth.isLoggedIn()) {
       this.appPages.set([]);
+      // The same end as every other sign-out: no side menu on the sign-in screen.
+      await this.menu.enable(false, 'menuId');
       await this.nav.navigateRoot('/login', { replaceUrl: true });
       return;
     }
@@ -158,20 +188,36 @@ export class SideMenu {
     await alert.present();
   }
 
-  /** Every sign-out of the app ends here. */
-  async logout(): Promise<void> {
+  /**
+   * Every sign-out of the app ends here. The unit chosen last goes with the session, whichever
+   * way it ended, so that the next user never starts on the previous user's unit.
+   */
+  logout(): Promise<void> {
+    this.signingOut ??= this.signOut().finally(() => (this.signingOut = undefined));
+    return this.signingOut;
+  }
+
+  private async signOut(): Promise<void> {
     if (this.auth.isLoggedIn()) {
       await this.account.logout();
     }
+    this.storage.remove('selectedFlat');
+    this.storage.remove('selectedFlatID');
     await this.menu.enable(false, 'menuId');
     await this.account.badgeSet(0);
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     this.chrome.initializeApp();
   }
+
+  /** True while the session that was stored when it was made goes on. */
+  private sessionWatch(): () => boolean {
+    const ended = this.auth.endedSessions();
+    return () => this.auth.isLoggedIn() && this.auth.endedSessions() === ended;
+  }
 }
 
 function toAppPage(section: CompanyAppSection, row: { route: string; component: string | null }): AppPage {
-  const badge = Number(section.companyAppSectionBadge ?? 0);
+  const badge = section.companyAppSectionBadge ?? 0;
   return {
     title: section.companyAppSectionName,
     url: row.route,
@@ -184,5 +230,5 @@ function toAppPage(section: CompanyAppSection, row: { route: string; component: 
 }
 
 function sumOfBadges(sections: readonly CompanyAppSection[]): number {
-  return sections.reduce((sum, section) => sum + (Number(section.companyAppSectionBadge) || 0), 0);
+  return sections.reduce((sum, section) => sum + (section.companyAppSectionBadge ?? 0), 0);
 }

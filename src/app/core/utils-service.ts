@@ -33,7 +33,8 @@ export class UtilsService {
 
   // Branding and theme
 
-  setCompanyBranding(companyId?: number): Promise<void> {
+  /** Resolves true when the branding arrived (see `BrandingStore`). */
+  setCompanyBranding(companyId?: number): Promise<boolean> {
     return this.branding.setCompanyBranding(companyId);
   }
 

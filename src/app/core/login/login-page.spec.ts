@@ -22,7 +22,15 @@ import { passwordDigest } from '../password-digest';
 import { CompanyAppSectionType, CompanyType } from '../section-types';
 import { UtilsService } from '../utils-service';
 import { StorageService } from '../storage-service';
-import { CAMERA_DENIED_TEXT, LoginPage, QR_NOT_FOUND_TEXT, TENANTS_ONLY_TEXT, TERMS_REQUIRED_TEXT } from './login-page';
+import {
+  CAMERA_DENIED_TEXT,
+  LoginPage,
+  QR_NOT_FOUND_TEXT,
+  SIGN_IN_TEXTS,
+  TENANTS_ONLY_TEXT,
+  TERMS_REQUIRED_TEXT,
+} from './login-page';
+import { START_FAILED_TEXT } from '../app-start';
 
 const DETAILS: UserDetails = { companyID: 41, companyName: 'Anna Beispiel', companyRegisterGhost: 0 };
 const ADMITTED = {
@@ -86,6 +94,7 @@ describe('LoginPage', () => {
     setCompanyBranding = vi.spyOn(TestBed.inject(UtilsService), 'setCompanyBranding').mockImplementation(async () => {
       calls.push('branding');
       storeDefaultSection(CompanyAppSectionType.NEWS, 8, 'Neuigkeiten');
+      return true;
     });
     getCompanyFlatCount = vi
       .spyOn(TestBed.inject(AccountService), 'getCompanyFlatCount')
@@ -293,10 +302,20 @@ describe('LoginPage', () => {
       await tap('Anmelden');
       (await vi.waitFor(() => expectSignIn())).flush('down', { status: 503, statusText: 'Unavailable' });
 
-      await vi.waitFor(async () => expect(await loadings.getTop()).toBeUndefined());
+      expect(await shownAlert()).toEqual({ header: 'Hinweis', message: SIGN_IN_TEXTS.unreachable, buttons: ['Okay'] });
+      expect(await loadings.getTop()).toBeUndefined();
       expect(nativeValue('E-Mail:')).toBe('anna.beispiel@example.com');
       expect(localStorage.getItem('apiToken')).toBeNull();
     });
+  });
+
+  it('lets a tenant in whose company type comes as digits in a text', async () => {
+    await signInByMail({ ...ADMITTED, companyTypeID: '3' });
+    await answerDetails();
+    await answerTerms(0);
+
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalled());
+    expect(localStorage.getItem('apiToken')).toBe('token-1');
   });
 
   it.each([
@@ -362,6 +381,7 @@ describe('LoginPage', () => {
       setCompanyBranding.mockImplementation(async () => {
         calls.push('branding');
         storeDefaultSection(CompanyAppSectionType.CUSTOME_LINK, 3, 'Web');
+        return true;
       });
       await signInByMail();
       await answerDetails();
@@ -370,6 +390,21 @@ describe('LoginPage', () => {
       expect(await shownAlert()).toEqual({ header: 'Hinweis', message: NO_SECTIONS_TEXT, buttons: ['Okay'] });
       expect(navigateRoot).not.toHaveBeenCalled();
       expect(calls).toEqual(['branding', 'flatCount', 'user:loggedin', 'menu on']);
+      expect(localStorage.getItem('apiToken')).toBe('token-1');
+    });
+
+    it('offers a new attempt rather than "no sections" when the branding did not arrive and none is stored', async () => {
+      setCompanyBranding.mockImplementation(async () => {
+        calls.push('branding');
+        return false;
+      });
+      await signInByMail();
+      await answerDetails();
+      await answerTerms(0);
+
+      const shown = await shownAlert();
+      expect(shown).toEqual({ header: 'Hinweis', message: START_FAILED_TEXT, buttons: ['Erneut versuchen'] });
+      expect(navigateRoot).not.toHaveBeenCalled();
       expect(localStorage.getItem('apiToken')).toBe('token-1');
     });
 
@@ -387,17 +422,36 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      ['refused', (r: TestRequest) => r.flush({ result: 0 })],
-      ['failed', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
-    ])('stops with the token kept when the details are %s', async (_case, answer) => {
+      ['refused', (r: TestRequest) => r.flush({ result: 0 }), SIGN_IN_TEXTS.refused],
+      ['answered without details', (r: TestRequest) => r.flush({ result: 1 }), SIGN_IN_TEXTS.refused],
+      [
+        'failed',
+        (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' }),
+        SIGN_IN_TEXTS.unreachable,
+      ],
+    ])('takes the sign-in back and tells it when the details are %s', async (_case, answer, message) => {
       await signInByMail();
       answer(await vi.waitFor(() => http.expectOne('/api/user/getDetails.html')));
-      await fixture.whenStable();
 
-      expect(localStorage.getItem('apiToken')).toBe('token-1');
+      expect(await shownAlert()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
+      // No token without details: the sign-in guard would otherwise open a section with no user.
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(localStorage.getItem('apiTokenExpiry')).toBeNull();
       expect(setCompanyBranding).not.toHaveBeenCalled();
       expect(navigateRoot).not.toHaveBeenCalled();
+      expect(nativeValue('E-Mail:')).toBe('anna.beispiel@example.com');
+    });
+
+    it('shows nothing when the server ends the session while the details are asked for', async () => {
+      await signInByMail();
+      (await vi.waitFor(() => http.expectOne('/api/user/getDetails.html'))).flush({
+        result: 0,
+        exception: { code: '105' },
+      });
+      await fixture.whenStable();
+
       expect(await alerts.getTop()).toBeUndefined();
+      expect(localStorage.getItem('apiToken')).toBeNull();
     });
 
     it('leaves "termActive" unwritten when the acceptance is refused, and still opens the section', async () => {
@@ -486,16 +540,32 @@ describe('LoginPage', () => {
     });
 
     it.each([[{ result: 1 }], [{}], [{ result: -1 }]])(
-      'changes nothing for the answer %j, without result 0 or token',
+      'tells the refusal for the answer %j, without result 0 or token, and stores nothing',
       async (answer) => {
         await tap('mit QR Code anmelden');
         (await vi.waitFor(() => http.expectOne('/api/user/loginByQrCode.html'))).flush(answer);
-        await fixture.whenStable();
 
-        expect(await alerts.getTop()).toBeUndefined();
+        expect(await shownAlert()).toEqual({ header: 'Hinweis', message: SIGN_IN_TEXTS.refused, buttons: ['Okay'] });
         expect(localStorage.getItem('apiToken')).toBeNull();
       },
     );
+
+    it('reads a result of "0" as text as a code that was not found', async () => {
+      await tap('mit QR Code anmelden');
+      (await vi.waitFor(() => http.expectOne('/api/user/loginByQrCode.html'))).flush({ result: '0' });
+
+      expect(await shownAlert()).toEqual({ header: 'Hinweis', message: QR_NOT_FOUND_TEXT, buttons: ['Okay'] });
+    });
+
+    it('tells a lost connection', async () => {
+      await tap('mit QR Code anmelden');
+      (await vi.waitFor(() => http.expectOne('/api/user/loginByQrCode.html'))).error(new ProgressEvent('error'), {
+        status: 0,
+        statusText: 'Unknown Error',
+      });
+
+      expect(await shownAlert()).toEqual({ header: 'Hinweis', message: SIGN_IN_TEXTS.unreachable, buttons: ['Okay'] });
+    });
   });
 
   describe('links to other screens', () => {

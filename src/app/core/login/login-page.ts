@@ -11,9 +11,11 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter, firstValueFrom, switchMap } from 'rxjs';
+import { filter, switchMap } from 'rxjs';
 import { AccountService } from '../account-service';
 import { ApiEnvelope } from '../api-envelope';
+import { AppStart } from '../app-start';
+import { AuthService } from '../auth-service';
 import { DefaultSection } from '../default-section';
 import { EventsService } from '../events-service';
 import { UserDetails } from '../models/user-details';
@@ -21,6 +23,10 @@ import { NativeSettings } from '../native/native-settings';
 import { QrScanner, ScanResult } from '../native/qr-scanner';
 import { passwordDigest } from '../password-digest';
 import { CompanyType } from '../section-types';
+import { SendOutcome, SendOutcomes } from '../send-outcome';
+import { acceptedId } from '../server-result';
+import { wholeNumberOf } from '../server-record';
+import { SendFeedback, SendTexts } from '../../shared/send-feedback';
 import { StorageService } from '../storage-service';
 import { UtilsService } from '../utils-service';
 
@@ -37,6 +43,14 @@ export const TENANTS_ONLY_TEXT =
 export const CAMERA_DENIED_TEXT =
   'Sie haben unsere App nicht gestattet, auf Ihre Kamera zuzugreifen. Sie können dies ändern, in dem Sie "Einstellungen öffnen" wählen';
 export const QR_NOT_FOUND_TEXT = 'QR Code wurde nicht gefunden';
+export const WRONG_CREDENTIALS_HEADER = 'Anmeldedaten nicht korrekt';
+export const WRONG_CREDENTIALS_TEXT =
+  'Sie haben entweder eine falsche E-Mail Adresse eingegeben oder das Passwort ist falsch.';
+/** A sign-in, or the step after it, that did not get through or that the server did not take. */
+export const SIGN_IN_TEXTS: SendTexts = {
+  unreachable: 'Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  refused: 'Der Server hat die Anmeldung nicht angenommen. Bitte versuchen Sie es später erneut.',
+};
 
 /** Signs a tenant or owner in by e-mail and password or by the QR code of the company's letter. */
 @Component({
@@ -48,6 +62,10 @@ export const QR_NOT_FOUND_TEXT = 'QR Code wurde nicht gefunden';
 })
 export class LoginPage implements ViewWillEnter {
   private readonly account = inject(AccountService);
+  private readonly auth = inject(AuthService);
+  private readonly appStart = inject(AppStart);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
   private readonly utils = inject(UtilsService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
@@ -100,22 +118,21 @@ export class LoginPage implements ViewWillEnter {
       return this.showAlert('Hinweis', 'Bitte geben Sie Ihr Passwort ein.');
     }
     const loading = await this.showLoading();
-    let answer: ApiEnvelope;
-    try {
-      answer = await firstValueFrom(this.account.loginWithEmail(email, passwordDigest(password)));
-    } catch {
-      // The server interface reports the failure; the form stays as typed.
-      return void loading.dismiss();
-    }
+    const outcome = await this.outcomes.judge(
+      this.account.loginWithEmail(email, passwordDigest(password)),
+      (answer) => (acceptedId(answer.result) !== null ? answer : null),
+      (answer) => answer.result,
+    );
     // Closed before any alert: the indicator lies above alerts and would hide the answer.
     await loading.dismiss();
-    if ((answer.result ?? 0) > 0) {
-      return this.admit(answer);
+    if (outcome.status === 'accepted') {
+      return this.admit(outcome.value);
     }
-    return this.showAlert(
-      'Anmeldedaten nicht korrekt',
-      'Sie haben entweder eine falsche E-Mail Adresse eingegeben oder das Passwort ist falsch.',
-    );
+    if (outcome.status === 'refused') {
+      return this.showAlert(WRONG_CREDENTIALS_HEADER, WRONG_CREDENTIALS_TEXT);
+    }
+    // The form stays as typed.
+    return this.tellFailure(outcome);
   }
 
   protected async loginWithBarcode(): Promise<void> {
@@ -137,43 +154,47 @@ export class LoginPage implements ViewWillEnter {
       return this.showAlert('Hinweis', QR_NOT_FOUND_TEXT);
     }
     // The scanned text is only ever the code the server checks, never an address to open.
-    const answer = firstValueFrom(this.account.loginWithBarcode(scan.text), { defaultValue: null }).catch(() => null);
+    const pending = this.outcomes.judge(this.account.loginWithBarcode(scan.text), (answer) => answer);
+    // The indicator goes as soon as the request is on its way.
     await loading.dismiss();
-    const envelope = await answer;
-    if (!envelope) {
-      return;
+    const outcome = await pending;
+    if (outcome.status !== 'accepted') {
+      return this.tellFailure(outcome);
     }
-    if (envelope.result === 0) {
+    const answer = outcome.value;
+    if (wholeNumberOf(answer.result) === 0) {
       return this.showAlert('Hinweis', QR_NOT_FOUND_TEXT);
     }
-    if (envelope.apiToken) {
-      return this.admit(envelope);
+    if (answer.apiToken) {
+      return this.admit(answer);
     }
+    // An answer with neither a refusal nor a token did not sign the user in either.
+    return this.tellFailure({ status: 'refused', result: null });
   }
 
   /**
-   * Runs after a sign-in the server accepted. A failed step ends the sequence where it is: the
-   * token stays stored and the user may sign in again.
+   * Runs after a sign-in the server accepted. When the details do not arrive or are refused, the
+   * sign-in is taken back: a token without details would let the sign-in guard open a section
+   * with no user and no side menu. The user is told, and may sign in again from the same form.
    */
   protected async login(): Promise<void> {
-    try {
-      const answer = await firstValueFrom(this.account.getUserDetails());
-      const details = answer.data;
-      if (!((answer.result ?? 0) > 0) || !details) {
-        return;
-      }
-      await this.account.setUserDetailsInStorage(details);
-      this.setTermsAccepted();
-      await this.utils.setCompanyBranding();
-      if (this.storage.getInt('changePassword') === 1) {
-        await this.menu.enable(false, MENU_ID);
-        await this.nav.navigateRoot(['/password', 'password-change-initial']);
-        return;
-      }
-      await this.openSignedIn(details);
-    } catch {
-      // The server interface reports the failure; the screen stays as it is.
+    const outcome = await this.outcomes.judge(this.account.getUserDetails(), (answer) =>
+      acceptedId(answer.result) !== null && answer.data ? answer.data : null,
+    );
+    if (outcome.status !== 'accepted') {
+      this.auth.removeTokens();
+      return this.tellFailure(outcome);
     }
+    const details = outcome.value;
+    await this.account.setUserDetailsInStorage(details);
+    this.setTermsAccepted();
+    const brandingArrived = await this.utils.setCompanyBranding();
+    if (this.storage.getInt('changePassword') === 1) {
+      await this.menu.enable(false, MENU_ID);
+      await this.nav.navigateRoot(['/password', 'password-change-initial']);
+      return;
+    }
+    await this.openSignedIn(details, brandingArrived);
   }
 
   /** Runs beside the rest of the sign-in; nothing waits for it and nothing of it is shown. */
@@ -181,12 +202,12 @@ export class LoginPage implements ViewWillEnter {
     this.account
       .getTerms()
       .pipe(
-        filter((terms) => (terms?.termID ?? 0) > 0),
-        switchMap((terms) => this.account.setTermsAccepted(terms?.termID ?? 0)),
+        filter((terms) => acceptedId(terms?.termID) !== null),
+        switchMap((terms) => this.account.setTermsAccepted(acceptedId(terms?.termID) ?? 0)),
       )
       .subscribe({
         next: (result) => {
-          if ((result ?? 0) > 0) {
+          if (acceptedId(result) !== null) {
             this.storage.set('termActive', '1');
           }
         },
@@ -216,22 +237,29 @@ export class LoginPage implements ViewWillEnter {
     await alert.present();
   }
 
-  private async openSignedIn(details: UserDetails): Promise<void> {
+  private async openSignedIn(details: UserDetails, brandingArrived: boolean): Promise<void> {
     await this.account.getCompanyFlatCount();
     this.events.publish('user:loggedin', details);
     await this.menu.enable(true, MENU_ID);
-    await this.defaultSection.openOrExplain();
+    if (!(await this.defaultSection.openOrExplain(brandingArrived))) {
+      // The branding did not come and nothing is stored to open: the start-up's new attempt.
+      await this.appStart.offerRetry();
+    }
   }
 
   /** Only tenants and owners may use the app; anyone else is told so and nothing is kept. */
   private async admit(answer: ApiEnvelope): Promise<void> {
-    if (answer.companyTypeID !== CompanyType.TENAN_OWNER) {
+    if (wholeNumberOf(answer.companyTypeID) !== CompanyType.TENAN_OWNER) {
       return this.showAlert('Hinweis', TENANTS_ONLY_TEXT);
     }
-    this.storage.set('apiToken', answer.apiToken);
+    this.auth.storeJwtToken(answer.apiToken, answer.apiTokenExpiry);
     this.storage.set('changePassword', answer.changePassword);
-    this.storage.set('apiTokenExpiry', answer.apiTokenExpiry);
     await this.login();
+  }
+
+  /** A sign-in that failed is told; after a sign-out the sign-in screen opening says enough. */
+  private tellFailure(outcome: Exclude<SendOutcome<unknown>, { status: 'accepted' }>): Promise<void> {
+    return this.feedback.tell(outcome, SIGN_IN_TEXTS);
   }
 
   private async showCameraDeniedAlert(): Promise<void> {
@@ -254,6 +282,4 @@ export class LoginPage implements ViewWillEnter {
     await loading.present();
     return loading;
   }
-
-  /** Sends at once; the promise gives the answer, or null when the request failed. */
 }

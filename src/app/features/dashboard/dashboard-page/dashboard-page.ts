@@ -98,7 +98,7 @@ export class DashboardPage implements ViewWillEnter {
     });
   }
 
-  private applyBranding(branding: CompanyBranding | undefined): void {
+  private applyBranding(branding: CompanyBranding | null): void {
     // An entry that is no section must not take the others down with it.
     const sections = readSections(branding?.sections);
     const available = sections.map((section) => Number(section.companyAppSectionTypeID));
