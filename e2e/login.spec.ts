@@ -93,13 +93,21 @@ test.describe('signing in by e-mail', () => {
     ['an answer that is no JSON record', 'malformed'],
   ];
   for (const [failure, mode] of failures) {
-    test(`${failure} leaves the form as typed and signed out, and a second tap signs in`, async ({ page, demo }) => {
+    test(`${failure} is told, leaves the form as typed and signed out, and a second tap signs in`, async ({
+      page,
+      demo,
+    }) => {
       const login = new LoginScreen(page);
       await login.open();
       await demo.fail({ path: 'user/loginByMail.html', mode, times: 1 });
       await login.signInWith(DEMO_USER.mail, DEMO_USER.password);
 
       await expect.poll(async () => (await demo.requests('user/loginByMail.html')).length).toBe(1);
+      await login.expectAlert(
+        'Hinweis',
+        'Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+      );
+      await login.closeAlert();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       await expect(login.email).toHaveValue(DEMO_USER.mail);
