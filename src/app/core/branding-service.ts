@@ -3,6 +3,7 @@ import { Observable, defer, map } from 'rxjs';
 import { RequestParams } from './api-envelope';
 import { ApiService } from './api-service';
 import { AuthService } from './auth-service';
+import { InFlightReads } from './in-flight-reads';
 import { CompanyBranding, readCompanyBranding } from './models/branding';
 
 /** Fetches a company's look and sections. */
@@ -10,6 +11,7 @@ import { CompanyBranding, readCompanyBranding } from './models/branding';
 export class BrandingService {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
+  private readonly reads = new InFlightReads<CompanyBranding | null>();
 
   /** Identifier 0 (or none) asks for the signed-in user's company, known by the session token. */
   /** Null when the answer holds no branding. */
@@ -21,7 +23,10 @@ export class BrandingService {
       if (token !== null) {
         params['apiToken'] = token;
       }
-      return this.api.getData('company/getBranding.html', params).pipe(map(readCompanyBranding));
+      // Start-up, sign-in and the side menu ask for the same branding at nearly the same time.
+      return this.reads.read(JSON.stringify(params), () =>
+        this.api.getData('company/getBranding.html', params).pipe(map(readCompanyBranding)),
+      );
     });
   }
 }

@@ -164,19 +164,42 @@ describe('SideMenu', () => {
     expect(TestBed.inject(FakeIconBadge).counts).toEqual([2]);
   });
 
-  it.each([
-    ['the token is removed (a refused renewal)', () => localStorage.removeItem('apiToken')],
-    ['the server ends the session (a 105)', () => TestBed.inject(AuthService).noteSessionEnded()],
-  ])('stops the build without a further request or badge when %s during it', async (_case, endSession) => {
-    TestBed.inject(FakePlatform).platformName = 'android';
+  describe('a session that ends', () => {
+    const endings: [string, () => void][] = [
+      ['the token is removed (a refused renewal)', () => localStorage.removeItem('apiToken')],
+      ['the server ends the session (a 105)', () => TestBed.inject(AuthService).noteSessionEnded()],
+    ];
+
+    it.each(endings)('while the menu is built leaves no entries and no badge when %s', async (_case, endSession) => {
+      TestBed.inject(FakePlatform).platformName = 'android';
+      const navigation = menu.getNavigation();
+      await settle();
+      endSession();
+      expectPath('company/getFlats.html').flush({ result: 1, data: [] });
+      expectPath('company/getOrderContractorRequests.html').flush({ result: 1, data: [], count: 0 });
+      expectPath('company/getBranding.html').flush({ result: 1, data: aBranding({ sections: MENU_SECTIONS }) });
+      await navigation;
+      expect(TestBed.inject(FakeIconBadge).counts).toEqual([]);
+      expect(menu.appPages()).toEqual([]);
+    });
+
+    it('before the menu is built sends nothing', async () => {
+      localStorage.removeItem('apiToken');
+      await menu.getNavigation();
+      http.expectNone(() => true);
+    });
+  });
+
+  it('sends the three reads of a build at the same time', async () => {
     const navigation = menu.getNavigation();
     await settle();
-    endSession();
-    expectPath('company/getFlats.html').flush({ result: 1, data: [] });
+    const reads = ['company/getFlats.html', 'company/getOrderContractorRequests.html', 'company/getBranding.html'];
+    const pending = reads.map((path) => expectPath(path));
+    pending[0].flush({ result: 1, data: [] });
+    pending[1].flush({ result: 1, data: [], count: 0 });
+    pending[2].flush({ result: 1, data: aBranding({ sections: MENU_SECTIONS }) });
     await navigation;
-    http.expectNone(() => true);
-    expect(TestBed.inject(FakeIconBadge).counts).toEqual([]);
-    expect(menu.appPages()).toEqual([]);
+    expect(menu.appPages()).toHaveLength(2);
   });
 
   describe('a tap on an entry', () => {

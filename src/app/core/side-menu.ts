@@ -66,24 +66,22 @@ export class SideMenu {
   });
 
   /**
-   * Rebuilds the menu. Each step runs even when the one before failed, so that the menu and the
-   * push registration after it never depend on the proposals answer. A sign-out during the build
-   * (a refused renewal, a 105) ends it: no further request without a session, no badge for a
-   * user who has gone.
+   * Rebuilds the menu: the unit count, the proposals and the entries with their badges. Each part
+   * stands on its own, so that the menu and the push registration after it never depend on the
+   * proposals answer. A sign-out before or during the build (a refused renewal, a 105) ends it:
+   * no request without a session, no badge for a user who has gone.
    */
   async getNavigation(): Promise<void> {
     const signedIn = this.sessionWatch();
-    const steps = [
-      () => this.account.getCompanyFlatCount(),
-      () => this.getCompanyRequestCount(),
-      () => this.getBranding(signedIn),
-    ];
-    for (const step of steps) {
-      if (!signedIn()) {
-        return;
-      }
-      await step().catch(() => undefined);
+    if (!signedIn()) {
+      return;
     }
+    // The three reads do not depend on each other, so they go out together.
+    await Promise.all([
+      this.account.getCompanyFlatCount().catch(() => undefined),
+      this.getCompanyRequestCount().catch(() => undefined),
+      this.getBranding(signedIn).catch(() => undefined),
+    ]);
   }
 
   async getCompanyRequestCount(): Promise<void> {
