@@ -5,12 +5,13 @@ import {
   withXsrfConfiguration,
 } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
+import { DefaultSectionPreloading } from './core/default-section-preloading';
 import { provideNativePorts } from './core/native/native-providers';
 import { TokenInterceptor } from './core/token-interceptor';
 
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     { provide: AppConfig, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ backButtonText: '' }),
-    provideRouter(routes),
+    provideRouter(routes, withPreloading(DefaultSectionPreloading)),
     // The cross-site request forgery protection runs first, then the session token.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

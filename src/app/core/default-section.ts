@@ -17,7 +17,7 @@ export const DEFAULT_ID_TYPES: readonly CompanyAppSectionType[] = [
 
 export const NO_SECTIONS_TEXT = 'Für Ihr Unternehmen sind noch keine Bereiche in der App eingerichtet.';
 
-interface SectionTarget {
+export interface SectionTarget {
   readonly type: number;
   readonly id: number;
   readonly title: string;
@@ -36,7 +36,7 @@ export class DefaultSection {
 
   /** The default section's address, or null when no stored section has a screen. */
   urlTree(idTypes: readonly CompanyAppSectionType[] = DEFAULT_ID_TYPES): UrlTree | null {
-    const target = this.storedDefault() ?? this.firstOpenableSection();
+    const target = defaultTarget(this.storage);
     if (!target) {
       return null;
     }
@@ -76,31 +76,35 @@ export class DefaultSection {
     await alert.present();
     return true;
   }
+}
 
-  private storedDefault(): SectionTarget | null {
-    const type = this.storage.getInt('sectionTypeDefaultItem');
-    if (!hasScreen(type)) {
-      return null;
-    }
-    return {
-      type,
-      id: this.storage.getInt('sectionIdDefaultItem'),
-      title: this.storage.get('sectionTitleDefaultItem') ?? '',
-    };
-  }
+/**
+ * The section that opens by default: the stored default when it has a screen, else the first
+ * stored section that has one; null when there is none.
+ */
+export function defaultTarget(storage: StorageService): SectionTarget | null {
+  return storedDefault(storage) ?? firstOpenableSection(storage);
+}
 
-  private firstOpenableSection(): SectionTarget | null {
-    const section = readSections(this.storage.getJson('sections')).find((candidate) =>
-      hasScreen(candidate.companyAppSectionTypeID),
-    );
-    return section
-      ? {
-          type: section.companyAppSectionTypeID,
-          id: Number(section.companyAppSectionID ?? 0),
-          title: section.companyAppSectionName ?? '',
-        }
-      : null;
+function storedDefault(storage: StorageService): SectionTarget | null {
+  const type = storage.getInt('sectionTypeDefaultItem');
+  if (!hasScreen(type)) {
+    return null;
   }
+  return {
+    type,
+    id: storage.getInt('sectionIdDefaultItem'),
+    title: storage.get('sectionTitleDefaultItem') ?? '',
+  };
+}
+
+function firstOpenableSection(storage: StorageService): SectionTarget | null {
+  const section = readSections(storage.getJson('sections')).find((candidate) =>
+    hasScreen(candidate.companyAppSectionTypeID),
+  );
+  return section
+    ? { type: section.companyAppSectionTypeID, id: section.companyAppSectionID, title: section.companyAppSectionName }
+    : null;
 }
 
 function hasScreen(type: number): boolean {

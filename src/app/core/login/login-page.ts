@@ -123,6 +123,11 @@ export class LoginPage implements ViewWillEnter {
       (answer) => (acceptedId(answer.result) !== null ? answer : null),
       (answer) => answer.result,
     );
+    if (outcome.status === 'accepted' && isTenant(outcome.value)) {
+      // The requests after the sign-in need not wait for the indicator's closing animation.
+      void loading.dismiss();
+      return this.admit(outcome.value);
+    }
     // Closed before any alert: the indicator lies above alerts and would hide the answer.
     await loading.dismiss();
     if (outcome.status === 'accepted') {
@@ -188,8 +193,13 @@ export class LoginPage implements ViewWillEnter {
     const details = outcome.value;
     await this.account.setUserDetailsInStorage(details);
     this.setTermsAccepted();
-    const brandingArrived = await this.utils.setCompanyBranding();
-    if (this.storage.getInt('changePassword') === 1) {
+    const forcedChange = this.storage.getInt('changePassword') === 1;
+    // The branding and the unit count do not depend on each other: both go out at once.
+    const [brandingArrived] = await Promise.all([
+      this.utils.setCompanyBranding(),
+      forcedChange ? Promise.resolve() : this.account.getCompanyFlatCount(),
+    ]);
+    if (forcedChange) {
       await this.menu.enable(false, MENU_ID);
       await this.nav.navigateRoot(['/password', 'password-change-initial']);
       return;
@@ -238,7 +248,6 @@ export class LoginPage implements ViewWillEnter {
   }
 
   private async openSignedIn(details: UserDetails, brandingArrived: boolean): Promise<void> {
-    await this.account.getCompanyFlatCount();
     this.events.publish('user:loggedin', details);
     await this.menu.enable(true, MENU_ID);
     if (!(await this.defaultSection.openOrExplain(brandingArrived))) {
@@ -249,7 +258,7 @@ export class LoginPage implements ViewWillEnter {
 
   /** Only tenants and owners may use the app; anyone else is told so and nothing is kept. */
   private async admit(answer: ApiEnvelope): Promise<void> {
-    if (wholeNumberOf(answer.companyTypeID) !== CompanyType.TENAN_OWNER) {
+    if (!isTenant(answer)) {
       return this.showAlert('Hinweis', TENANTS_ONLY_TEXT);
     }
     this.auth.storeJwtToken(answer.apiToken, answer.apiTokenExpiry);
@@ -282,4 +291,8 @@ export class LoginPage implements ViewWillEnter {
     await loading.present();
     return loading;
   }
+}
+
+function isTenant(answer: ApiEnvelope): boolean {
+  return wholeNumberOf(answer.companyTypeID) === CompanyType.TENAN_OWNER;
 }
