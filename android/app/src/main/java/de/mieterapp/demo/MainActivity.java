@@ -1,0 +1,5 @@
+package de.mieterapp.demo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
