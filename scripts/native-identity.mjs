@@ -4,7 +4,7 @@
 // package.json. The start-up version check compares the installed version name with the minimum.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 export const identityFiles = {
@@ -132,7 +132,7 @@ export async function applyIdentity(root) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const identity = await applyIdentity(process.cwd());
+  const identity = await applyIdentity(fileURLToPath(new URL('..', import.meta.url)));
   console.log(
     `App identity: ${identity.appId} "${identity.appName}", version ${identity.versionName} ` +
       `(Android version code ${identity.versionCode}, iOS build ${identity.buildNumber})`,
