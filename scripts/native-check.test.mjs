@@ -6,9 +6,12 @@ import { join, relative, sep } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { checkNativeProjects } from './native-check.mjs';
-import { applyIdentity, versionCode } from './native-identity.mjs';
+import { applyIdentity, expectedIdentity, versionCode } from './native-identity.mjs';
 
 const repository = fileURLToPath(new URL('..', import.meta.url));
+/** As committed: the faults below are put in against whatever the app's identity is now. */
+const { appId, appName, versionName, versionCode: code } = await expectedIdentity(repository);
+const versionSetting = `"version": "${versionName}"`;
 const copies = [];
 
 /** The web build that `cap copy` puts into the projects is not what the check reads. */
@@ -65,9 +68,13 @@ describe('native check', () => {
       results.filter((r) => !r.ok),
       [],
     );
-    // every plugin is looked for on both platforms, not just some
-    assert.equal(results.filter((r) => /^has the pod of [^ ]+$/.test(r.what)).length, 15);
-    assert.equal(results.filter((r) => /^builds the app with /.test(r.what)).length, 15);
+    // each plugin is looked for on both platforms, the phone services' own among them
+    const named = (pattern) => results.map((r) => pattern.exec(r.what)?.[1]).filter((name) => name !== undefined);
+    const pods = named(/^has the pod of ([^ ]+)$/);
+    assert.deepEqual(named(/^builds the app with (.+)$/), pods);
+    for (const plugin of ['@capacitor/camera', '@capacitor-mlkit/barcode-scanning', '@capacitor/push-notifications']) {
+      assert.ok(pods.includes(plugin), plugin);
+    }
   });
 
   const faults = [
@@ -118,28 +125,42 @@ describe('native check', () => {
       reported: [`${podfile}: has the pod of capacitor-gone only while package.json has it`],
     },
     {
+      fault: 'an Android app that does not tell whether push is set up',
+      edits: { 'android/app/src/main/java/de/mieterapp/demo/MainActivity.java': removeLine('registerPlugin\\(') },
+      reported: [
+        'android/app/src/main/java/de/mieterapp/demo/MainActivity.java: has registerPlugin(PushSetupPlugin.class), which tells the app whether push is set up (for @capacitor/push-notifications)',
+      ],
+    },
+    {
+      fault: 'a dependency that is not installed, so that nobody can tell whether it is a plugin',
+      edits: {
+        'package.json': (t) =>
+          t.replace('"dependencies": {', '"dependencies": {\n    "capacitor-not-installed": "1.0.0",'),
+      },
+      reported: ['node_modules/capacitor-not-installed: is installed (npm ci)'],
+    },
+    {
       fault: 'an Android version name that differs',
-      edits: { [gradle]: (t) => t.replace('versionName "2.2.0"', 'versionName "2.1.0"') },
-      reported: [`${gradle}: versionName is "2.2.0" (found "2.1.0")`],
+      edits: { [gradle]: (t) => t.replace(`versionName "${versionName}"`, 'versionName "0.0.1"') },
+      reported: [`${gradle}: versionName is "${versionName}" (found "0.0.1")`],
     },
     {
       fault: 'a new version in package.json that was not written into the projects',
-      edits: { 'package.json': (t) => t.replace('"version": "2.2.0"', '"version": "2.3.0"') },
+      edits: { 'package.json': (t) => t.replace(versionSetting, '"version": "98.76.54"') },
       reported: [
-        `${gradle}: versionCode is "20300" (found "20200")`,
-        `${gradle}: versionName is "2.3.0" (found "2.2.0")`,
-        `${pbxproj}: MARKETING_VERSION is "2.3.0" in each build configuration (found ["2.2.0","2.2.0"])`,
-        `${pbxproj}: CURRENT_PROJECT_VERSION is "2.3.0" in each build configuration (found ["2.2.0","2.2.0"])`,
+        `${gradle}: versionCode is "987654" (found "${code}")`,
+        `${gradle}: versionName is "98.76.54" (found "${versionName}")`,
+        `${pbxproj}: MARKETING_VERSION is "98.76.54" in each build configuration (found ["${versionName}","${versionName}"])`,
+        `${pbxproj}: CURRENT_PROJECT_VERSION is "98.76.54" in each build configuration (found ["${versionName}","${versionName}"])`,
       ],
     },
     {
       fault: 'an iOS build configuration with another bundle identifier',
       edits: {
-        [pbxproj]: (t) =>
-          t.replace('PRODUCT_BUNDLE_IDENTIFIER = de.mieterapp.demo;', 'PRODUCT_BUNDLE_IDENTIFIER = de.other;'),
+        [pbxproj]: (t) => t.replace(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`, 'PRODUCT_BUNDLE_IDENTIFIER = de.other;'),
       },
       reported: [
-        `${pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is "de.mieterapp.demo" in each build configuration (found ["de.other","de.mieterapp.demo"])`,
+        `${pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is "${appId}" in each build configuration (found ["de.other","${appId}"])`,
       ],
     },
     {
@@ -189,11 +210,11 @@ describe('native check', () => {
 describe('app identity', () => {
   it('writes a changed identifier, name and version into both projects so that the check passes', async () => {
     const root = await projectCopy({
-      'package.json': (t) => t.replace('"version": "2.2.0"', '"version": "3.4.5"'),
+      'package.json': (t) => t.replace(versionSetting, '"version": "3.4.5"'),
       'capacitor.config.ts': (t) =>
         t
-          .replace("appId: 'de.mieterapp.demo'", "appId: 'de.muster.mieter'")
-          .replace("appName: 'Mieter-App'", `appName: "Muster & Söhne's App"`),
+          .replace(`appId: '${appId}'`, "appId: 'de.muster.mieter'")
+          .replace(`appName: '${appName}'`, `appName: "Muster & Söhne's App"`),
     });
     assert.ok((await failures(root)).length > 0);
 
