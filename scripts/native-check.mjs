@@ -138,6 +138,26 @@ function checkIdentity(check, identity, { gradle, strings, xcode, info }) {
 
 const platformPackages = new Set(['@capacitor/android', '@capacitor/ios']);
 
+/** `cap` warns of, and builds with, a core that the platform packages were not made for. */
+function checkCapacitorVersions(check, packageJson) {
+  const dependencies = { ...packageJson.dependencies, ...packageJson.devDependencies };
+  const core = dependencies['@capacitor/core'];
+  for (const name of platformPackages) {
+    const found = dependencies[name];
+    check(
+      'package.json',
+      `pins ${name} to "${core}" like @capacitor/core${found === core ? '' : ` (found "${found}")`}`,
+      found === core,
+    );
+  }
+  const cli = /@capacitor\/cli@([^\s]+)/.exec(packageJson.scripts?.cap ?? '')?.[1];
+  check(
+    'package.json',
+    `runs @capacitor/cli@${core} in the cap script${cli === core ? '' : ` (found "${cli}")`}`,
+    cli === core,
+  );
+}
+
 /** Both ways: each plugin is registered, and nothing is registered that package.json lacks. */
 function checkPlugins(check, plugins, { androidPlugins, podfile }) {
   for (const plugin of plugins) {
@@ -190,6 +210,7 @@ export async function checkNativeProjects(root) {
     check('package.json', `gives the app identity (${error instanceof Error ? error.message : String(error)})`, false);
   }
   const packageJson = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
+  checkCapacitorVersions(check, packageJson);
   const plugins = await capacitorPlugins(root, packageJson, check);
   checkPlugins(check, plugins, projects);
   checkRequirements(check, plugins, projects);

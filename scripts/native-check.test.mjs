@@ -12,6 +12,9 @@ const repository = fileURLToPath(new URL('..', import.meta.url));
 /** As committed: the faults below are put in against whatever the app's identity is now. */
 const { appId, appName, versionName, versionCode: code } = await expectedIdentity(repository);
 const versionSetting = `"version": "${versionName}"`;
+const capacitorPin = JSON.parse(await readFile(join(repository, 'package.json'), 'utf8')).dependencies[
+  '@capacitor/core'
+];
 const copies = [];
 
 /** The web build that `cap copy` puts into the projects is not what the check reads. */
@@ -138,6 +141,15 @@ describe('native check', () => {
           t.replace('"dependencies": {', '"dependencies": {\n    "capacitor-not-installed": "1.0.0",'),
       },
       reported: ['node_modules/capacitor-not-installed: is installed (npm ci)'],
+    },
+    {
+      fault: 'a core that is not the version of the platform packages',
+      edits: { 'package.json': (t) => t.replace(/"@capacitor\/core": "[^"]+"/, '"@capacitor/core": "0.0.1"') },
+      reported: [
+        `package.json: pins @capacitor/android to "0.0.1" like @capacitor/core (found "${capacitorPin}")`,
+        `package.json: pins @capacitor/ios to "0.0.1" like @capacitor/core (found "${capacitorPin}")`,
+        `package.json: runs @capacitor/cli@0.0.1 in the cap script (found "${capacitorPin}")`,
+      ],
     },
     {
       fault: 'an Android version name that differs',
