@@ -1,4 +1,5 @@
-// Every test: the unit tests, the demo server's own tests, then the end-to-end tests.
+// Every test: the unit tests, the demo server's own tests, the check of the Android and iOS
+// projects with its own test, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
@@ -13,4 +14,6 @@ function run(command, args) {
 ensureDependencies();
 run('npm', ['run', 'test:unit']);
 run('npx', ['tsx', '--test', 'server/tokens.test.ts']);
+run('node', ['scripts/native-check.mjs']);
+run('node', ['--test', 'scripts/native-check.test.mjs']);
 run('npm', ['run', 'e2e']);

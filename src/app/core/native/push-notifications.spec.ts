@@ -2,6 +2,7 @@ import { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push
 import {
   CapacitorPushNotifications,
   PushHandlers,
+  PushSetupPlugin,
   PushNotification,
   PushRegistration,
   toPushNotification,
@@ -77,9 +78,26 @@ class RecordingPushPlugin {
   }
 }
 
+/** The Android app's answer whether the company's Firebase set-up is in the build. */
+class RecordingPushSetup implements PushSetupPlugin {
+  configured = true;
+  asked = 0;
+
+  async isConfigured(): Promise<{ configured: boolean }> {
+    this.asked++;
+    return { configured: this.configured };
+  }
+}
+
 class TestablePushNotifications extends CapacitorPushNotifications {
   readonly recorder = new RecordingPushPlugin();
+  readonly setupRecorder = new RecordingPushSetup();
   protected override readonly plugin = this.recorder as unknown as PushNotificationsPlugin;
+  protected override readonly setup = this.setupRecorder;
+
+  constructor(protected override readonly platform = 'ios') {
+    super();
+  }
 }
 
 describe('CapacitorPushNotifications', () => {
@@ -130,5 +148,30 @@ describe('CapacitorPushNotifications', () => {
     expect(port.recorder.removedAll).toBe(2);
     port.recorder.emit('registration', { value: 't' });
     expect(registrations).toHaveLength(1);
+  });
+
+  it.each([
+    ['android', true, 1, true],
+    ['android', false, 1, false],
+    ['ios', false, 0, true],
+  ])(
+    'on %s with the Firebase set-up %s asks %i times and registers: %s',
+    async (platform, configured, asked, registered) => {
+      port = new TestablePushNotifications(platform);
+      port.setupRecorder.configured = configured;
+      await port.init(handlers);
+      expect(port.setupRecorder.asked).toBe(asked);
+      expect(port.recorder.registered).toBe(registered);
+      expect(errors).toHaveLength(registered ? 0 : 1);
+    },
+  );
+
+  it('asks for no notification permission in an Android build without the Firebase set-up', async () => {
+    port = new TestablePushNotifications('android');
+    port.setupRecorder.configured = false;
+    const permissionAsked = vi.spyOn(port.recorder, 'requestPermissions');
+    await port.init(handlers);
+    expect(permissionAsked).not.toHaveBeenCalled();
+    expect(port.recorder.listeners.size).toBe(0);
   });
 });

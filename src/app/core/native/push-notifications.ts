@@ -4,6 +4,7 @@ import {
   PushNotificationsPlugin,
   Token,
 } from '@capacitor/push-notifications';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export interface PushRegistration {
   /** The device's push address. */
@@ -55,10 +56,24 @@ export function toPushNotification(received: PushNotificationSchema, foreground:
   };
 }
 
+/** The Android app's own answer whether its build holds the company's Firebase set-up. */
+export interface PushSetupPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+const PushSetup = registerPlugin<PushSetupPlugin>('PushSetup');
+
 export class CapacitorPushNotifications extends PushNotifications {
   protected readonly plugin: PushNotificationsPlugin = PushPlugin;
+  protected readonly setup: PushSetupPlugin = PushSetup;
+  protected readonly platform: string = Capacitor.getPlatform();
 
   async init(handlers: PushHandlers): Promise<void> {
+    // Without google-services.json the plugin's register() ends the Android app instead of failing.
+    if (this.platform === 'android' && !(await this.setup.isConfigured()).configured) {
+      handlers.error(new Error('push notifications are not set up in this build'));
+      return;
+    }
     await this.plugin.removeAllListeners();
     await this.plugin.addListener('registration', (token) => handlers.registration(toPushRegistration(token)));
     await this.plugin.addListener('registrationError', (error) => handlers.error(error));
