@@ -65,8 +65,16 @@ describe('ObjectService', () => {
   });
 
   it.each<[string, () => Observable<unknown>, string]>([
-    ['emergency numbers', () => service.getObjectEmergency(0), '/api/object/getEmergency.html?id=0&version=2&sourceType=app'],
-    ['contact persons', () => service.getCompanyObjectsUsers(), '/api/company/getObjectsUsers.html?version=2&sourceType=app'],
+    [
+      'emergency numbers',
+      () => service.getObjectEmergency(0),
+      '/api/object/getEmergency.html?id=0&version=2&sourceType=app',
+    ],
+    [
+      'contact persons',
+      () => service.getCompanyObjectsUsers(),
+      '/api/company/getObjectsUsers.html?version=2&sourceType=app',
+    ],
     ['doors', () => service.getObjectAccesses(), '/api/object/getAccesses.html?version=2&sourceType=app'],
   ])('fails the %s for an answer that carries no list, and gives an empty list as empty', async (_case, start, url) => {
     const failed = firstValueFrom(start());

@@ -84,8 +84,22 @@ describe('readObjectAccess', () => {
   it.each<[string, unknown, unknown]>([
     [
       'the door as specified',
-      { objectAccessID: 4, objectAccessName: 'Haustür', objectID: 7, objectAddress: 'A', objectZip: '1', objectLocation: 'B' },
-      { objectAccessID: 4, objectAccessName: 'Haustür', objectID: 7, objectAddress: 'A', objectZip: '1', objectLocation: 'B' },
+      {
+        objectAccessID: 4,
+        objectAccessName: 'Haustür',
+        objectID: 7,
+        objectAddress: 'A',
+        objectZip: '1',
+        objectLocation: 'B',
+      },
+      {
+        objectAccessID: 4,
+        objectAccessName: 'Haustür',
+        objectID: 7,
+        objectAddress: 'A',
+        objectZip: '1',
+        objectLocation: 'B',
+      },
     ],
     [
       'identifiers as text, the rest missing',
@@ -95,7 +109,14 @@ describe('readObjectAccess', () => {
     [
       'a hostile name',
       { objectAccessID: 4, objectAccessName: HOSTILE },
-      { objectAccessID: 4, objectAccessName: HOSTILE, objectID: 0, objectAddress: '', objectZip: '', objectLocation: '' },
+      {
+        objectAccessID: 4,
+        objectAccessName: HOSTILE,
+        objectID: 0,
+        objectAddress: '',
+        objectZip: '',
+        objectLocation: '',
+      },
     ],
     ['null', null, null],
   ])('reads %s', (_case, value, expected) => {

@@ -51,7 +51,12 @@ describe('readObjectEnvironment', () => {
   });
 
   it('skips entries that are no record, keeps the order, and tells a missing list from an empty one', () => {
-    const tiles = readObjectEnvironments([null, { ...TILE, objectEnvironmentName: 'a' }, 3, { ...TILE, objectEnvironmentName: 'b' }]);
+    const tiles = readObjectEnvironments([
+      null,
+      { ...TILE, objectEnvironmentName: 'a' },
+      3,
+      { ...TILE, objectEnvironmentName: 'b' },
+    ]);
     expect(tiles?.map((tile) => tile.objectEnvironmentName)).toEqual(['a', 'b']);
     expect(readObjectEnvironments([])).toEqual([]);
     expect(readObjectEnvironments({ result: 0 })).toBeNull();

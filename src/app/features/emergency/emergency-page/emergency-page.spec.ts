@@ -99,7 +99,12 @@ describe('EmergencyPage', () => {
 
   it('skips a null row and a row that is no record, and shows the others', async () => {
     const { element } = await open();
-    await answer([null, anEmergency({ objectEmergencyName: 'Feuerwehr' }), 7, anEmergency({ objectEmergencyName: 'Polizei' })]);
+    await answer([
+      null,
+      anEmergency({ objectEmergencyName: 'Feuerwehr' }),
+      7,
+      anEmergency({ objectEmergencyName: 'Polizei' }),
+    ]);
     expect(element.querySelector('app-loading-row')).toBeNull();
     expect(blocks(element)).toEqual([{ heading: 'Hauptstraße 1, 12345 Musterstadt', names: ['Feuerwehr', 'Polizei'] }]);
   });
@@ -108,7 +113,9 @@ describe('EmergencyPage', () => {
     const { element } = await open();
     http.expectOne(REQUEST).flush({ result: 0, exception: { code: 3 } });
     await harness.fixture.whenStable();
-    expect(text(element.querySelector('app-failure-row'))).toBe('Die Daten konnten nicht geladen werden. Erneut versuchen');
+    expect(text(element.querySelector('app-failure-row'))).toBe(
+      'Die Daten konnten nicht geladen werden. Erneut versuchen',
+    );
     expect(document.querySelector('ion-alert')).toBeNull();
     (element.querySelector('app-failure-row ion-button') as HTMLElement).click();
     await answer([anEmergency({ objectEmergencyName: 'Feuerwehr' })]);

@@ -146,13 +146,18 @@ describe('EnvironmentPage', () => {
     });
     expect(cells()).toEqual(['Restaurants']);
     const url = new URL(await tap('Restaurants'), 'http://app');
-    expect(Object.fromEntries(url.searchParams)).toMatchObject({ address: 'Lindenstraße 12, 10115 Berlin', lat: '52.53' });
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+      address: 'Lindenstraße 12, 10115 Berlin',
+      lat: '52.53',
+    });
   });
 
   it('follows a new title in the query of the open screen and loads afresh', async () => {
     await open({ result: 1, data: [] });
     await harness.navigateByUrl('/environment?title=Umgebung');
-    http.expectOne('/api/object/getEnvironment.html?version=2&sourceType=app').flush({ result: 1, data: [tile('Bus', 'bvg')] });
+    http
+      .expectOne('/api/object/getEnvironment.html?version=2&sourceType=app')
+      .flush({ result: 1, data: [tile('Bus', 'bvg')] });
     await harness.fixture.whenStable();
     expect(root.querySelector('ion-title')?.textContent).toBe('Umgebung');
     expect(cells()).toEqual(['Bus']);
