@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aBranding } from '../../testing/records';
 import { BRANDING_COLOR_KEYS } from './models/branding';
-import { ThemeColors, contrastRatio, hexToRgb } from './theme-colors';
+import { ThemeColors, contrastRatio, hexToRgb, readableOnPage } from './theme-colors';
 
 describe('ThemeColors', () => {
   let theme: ThemeColors;
@@ -95,22 +95,15 @@ describe('ThemeColors', () => {
     }
   });
 
-  describe('readableOnPage', () => {
-    it.each<[string, string | null, string | null, string]>([
-      ['a dark button colour stays', '1f3a5f', '333333', '#1f3a5f'],
-      ['a white button colour gives way to the text colour', 'ffffff', '333333', '#333333'],
-      ['a pale yellow gives way too', 'ffee88', '333333', '#333333'],
-      ['a colour just readable stays', '949494', '333333', '#949494'],
-      ['without a text colour the stylesheet decides', 'ffffff', null, ''],
-      ['no colour stored leaves the stylesheet colour', null, '333333', ''],
-    ])('%s', (_case, button, text, expected) => {
-      if (button !== null) {
-        localStorage.setItem('companyBrandingButtonColor', button);
-      }
-      if (text !== null) {
-        localStorage.setItem('companyBrandingTextColor', text);
-      }
-      expect(theme.readableOnPage('companyBrandingButtonColor')).toBe(expected);
-    });
+  it.each<[string, string, string, string]>([
+    ['a dark company colour stays', '#1f3a5f', '#333333', '#1f3a5f'],
+    ['white gives way to the text colour', '#ffffff', '#333333', '#333333'],
+    ['a pale yellow gives way too', '#ffee88', '#333333', '#333333'],
+    ['a colour just readable stays', '#949494', '#333333', '#949494'],
+    ['a colour just not readable gives way', '#959595', '#333333', '#333333'],
+    ['without a text colour the stylesheet decides', '#ffffff', '', ''],
+    ['no company colour leaves the stylesheet colour', '', '#333333', ''],
+  ])('readableOnPage: %s', (_case, color, textColor, expected) => {
+    expect(readableOnPage(color, textColor)).toBe(expected);
   });
 });

@@ -61,17 +61,6 @@ export class ThemeColors {
   }
 
   /**
-   * A company colour for text drawn straight on the page, or the normal text colour when the
-   * company colour would not stand out from the page (a white button colour is common). The empty
-   * text, when neither is stored, leaves the stylesheet's colour.
-   */
-  readableOnPage(key: BrandingColorKey): string {
-    const color = this.color(key);
-    const contrast = contrastRatio(color, PAGE_BACKGROUND);
-    return contrast === null || contrast >= MIN_TEXT_CONTRAST ? color : this.color('companyBrandingTextColor');
-  }
-
-  /**
    * Sets the theme from the stored colours. A colour that was never stored clears its property,
    * so the stylesheet's own colour shows rather than an invalid value.
    */
@@ -104,6 +93,16 @@ export function hexToRgb(color: string): string {
     hex = [...hex].map((digit) => digit + digit).join('');
   }
   return [0, 2, 4].map((start) => Number.parseInt(hex.slice(start, start + 2), 16)).join(', ');
+}
+
+/**
+ * A company colour (as `ThemeColors.color` gives it) for text drawn straight on the page, or the
+ * normal text colour when the company colour would not stand out from the page: a white button
+ * colour is common. The empty text leaves the stylesheet's colour.
+ */
+export function readableOnPage(color: string, textColor: string): string {
+  const contrast = contrastRatio(color, PAGE_BACKGROUND);
+  return contrast === null || contrast >= MIN_TEXT_CONTRAST ? color : textColor;
 }
 
 /**

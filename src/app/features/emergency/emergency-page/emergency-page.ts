@@ -15,7 +15,7 @@ import { ObjectEmergency } from '../../../core/models/object';
 import { ObjectService } from '../../../core/object-service';
 import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
-import { ThemeColors } from '../../../core/theme-colors';
+import { readableOnPage } from '../../../core/theme-colors';
 import { UtilsService } from '../../../core/utils-service';
 import { ContactChooser } from '../../../shared/contact-chooser/contact-chooser';
 import { FailureRow } from '../../../shared/failure-row';
@@ -52,12 +52,11 @@ export class EmergencyPage {
   private readonly router = inject(Router);
   private readonly chooser = inject(ContactChooser);
   private readonly storage = inject(StorageService);
-  private readonly theme = inject(ThemeColors);
 
   protected readonly title = signal('');
   protected readonly objectEmergencyObjects = loadable(() => this.objectService.getObjectEmergency(0));
-  protected readonly nameColor = this.theme.readableOnPage('companyBrandingBackgroundColor');
-  protected readonly emptyColor = this.theme.readableOnPage('companyBrandingButtonColor');
+  protected readonly nameColor = readableOnPage(this.utils.getBackgroundColor(), this.utils.getTextColor());
+  protected readonly emptyColor = readableOnPage(this.utils.getButtonColor(), this.utils.getTextColor());
 
   constructor() {
     this.utils.applyStyle();

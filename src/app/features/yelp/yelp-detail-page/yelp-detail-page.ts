@@ -15,7 +15,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { map } from 'rxjs';
 import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
-import { ThemeColors } from '../../../core/theme-colors';
+import { readableOnPage } from '../../../core/theme-colors';
 import { UtilsService } from '../../../core/utils-service';
 import { FailureRow } from '../../../shared/failure-row';
 import { loadable } from '../../../shared/loadable';
@@ -65,7 +65,7 @@ export class YelpDetailPage {
   /** The card's answer: `itemData` is null when the directory sent an empty body. */
   protected readonly details = loadable(() => this.yelp.getBusiness(this.id).pipe(map((itemData) => ({ itemData }))));
   protected readonly smallLogo = `${YELP_ASSETS}logo_small.png`;
-  protected readonly iconColor = inject(ThemeColors).readableOnPage('companyBrandingButtonBackgroundColor');
+  protected readonly iconColor = readableOnPage(this.utils.getButtonBackgroundColor(), this.utils.getTextColor());
   protected readonly ratingPicture = ratingPicture;
   protected readonly hours = computed(() => this.details.value()?.itemData?.hours[0] ?? null);
   protected readonly openingLines = computed(() => openingLines(this.hours()?.open ?? []));
