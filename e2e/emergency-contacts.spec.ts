@@ -133,21 +133,28 @@ test.describe('emergency numbers and contact persons', () => {
     await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toHaveCount(0);
   });
 
-  test('emergency numbers that get no answer show the failure row after the time limit, then load again', async ({
+  test('emergency numbers that fail, then get no answer, show the failure row each time and load at last', async ({
     page,
     demo,
   }) => {
     test.setTimeout(60_000);
-    await demo.fail({ path: 'object/getEmergency.html', mode: 'hang', times: 1 });
+    await demo.fail({ path: 'object/getEmergency.html', mode: 'http' });
     await openSection(page, 'Notfallnummern');
     const screen = page.locator('app-emergency-page');
+    const failed = screen.getByText('Die Daten konnten nicht geladen werden.');
+    const retry = screen.getByRole('button', { name: 'Erneut versuchen' });
+    await expect(failed).toBeVisible();
+
+    await demo.fail({ path: 'object/getEmergency.html', mode: 'hang', times: 1 });
+    await retry.click();
     await expect(screen.getByText('wird geladen...')).toBeVisible();
-    await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible({ timeout: 30_000 });
+    await expect(failed).toHaveCount(0);
+    await expect(failed).toBeVisible({ timeout: 30_000 });
     await expect(screen.getByText('wird geladen...')).toHaveCount(0);
 
-    await screen.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await retry.click();
     await expect(screen.locator('.property-block')).toHaveCount(2);
-    expect(await demo.requests('object/getEmergency.html')).toHaveLength(2);
+    await expect(failed).toHaveCount(0);
   });
 
   test('no emergency numbers: the sentence saying so stands out from the page', async ({ page }) => {
