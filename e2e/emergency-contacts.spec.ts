@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
 
 /**
  * Records the addresses the app hands to the phone (tel:, mailto:) instead of leaving the page,
@@ -118,11 +119,55 @@ test.describe('emergency numbers and contact persons', () => {
     expect(await followedLinks(page)).toEqual(['tel:0301234567']);
   });
 
-  test('a failed list keeps the loading row and shows no message', async ({ page, demo }) => {
+  test('a contact list that fails shows the failure row, and " Erneut versuchen " loads it', async ({ page, demo }) => {
     await demo.fail({ path: 'company/getObjectsUsers.html', mode: 'http', status: 404 });
     await openSection(page, 'Ansprechpartner');
     const screen = page.locator('app-responsibility-page');
-    await expect(screen.getByText('wird geladen...')).toBeVisible();
+    await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+    await expect(screen.getByText('wird geladen...')).toHaveCount(0);
     await expect(chooser(page)).toHaveCount(0);
+
+    await demo.clearFailures();
+    await screen.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(screen.locator('.property-block')).toHaveCount(2);
+    await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toHaveCount(0);
+  });
+
+  test('emergency numbers that fail, then get no answer, show the failure row each time and load at last', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(60_000);
+    await demo.fail({ path: 'object/getEmergency.html', mode: 'http' });
+    await openSection(page, 'Notfallnummern');
+    const screen = page.locator('app-emergency-page');
+    const failed = screen.getByText('Die Daten konnten nicht geladen werden.');
+    const retry = screen.getByRole('button', { name: 'Erneut versuchen' });
+    await expect(failed).toBeVisible();
+
+    await demo.fail({ path: 'object/getEmergency.html', mode: 'hang', times: 1 });
+    await retry.click();
+    await expect(screen.getByText('wird geladen...')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(failed).toBeVisible({ timeout: 30_000 });
+    await expect(screen.getByText('wird geladen...')).toHaveCount(0);
+
+    await retry.click();
+    await expect(screen.locator('.property-block')).toHaveCount(2);
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('no emergency numbers: the sentence saying so stands out from the page', async ({ page }) => {
+    await rewriteAnswers(page, 'object/getEmergency.html', (answer) => ({ ...answer, data: [] }));
+    await openSection(page, 'Notfallnummern');
+    const sentence = page.locator('app-emergency-page').getByText('In dieser Ansicht sind noch keine Daten vorhanden');
+    await expect(sentence).toBeVisible();
+    const color = await sentence.evaluate((element) => getComputedStyle(element).color);
+    const background = await page
+      .locator('app-emergency-page ion-content')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(color).not.toBe(background);
+    // The company's button colour is white; the sentence takes the company's text colour instead.
+    expect(color).toBe('rgb(29, 39, 51)');
   });
 });

@@ -73,4 +73,39 @@ test.describe('environment tiles and nearby businesses', () => {
     await expect(card.locator('.opening').first()).toHaveText('Montag: 10:00 bis 22:00 Uhr');
     await expect(card.locator('.address-row')).toHaveText('Torstraße 101 , 10119 Berlin');
   });
+
+  test('a business search that fails shows the failure row, and " Erneut versuchen " searches again', async ({
+    page,
+  }) => {
+    await page.route('**/yelp/v3/businesses/search**', (route) => route.abort('connectionfailed'), { times: 1 });
+    await openSection(page, 'In der Nähe');
+    const list = page.locator('app-yelp-page');
+    await expect(list.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+    await expect(list.getByText('wird geladen...')).toHaveCount(0);
+    await list.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(list.locator('.business h2').first()).toBeVisible();
+  });
+
+  test('a search that finds nothing says so instead of loading for ever', async ({ page }) => {
+    await page.route('**/yelp/v3/businesses/search**', (route) =>
+      route.fulfill({ json: { businesses: [], total: 0 } }),
+    );
+    await openSection(page, 'In der Nähe');
+    const list = page.locator('app-yelp-page');
+    await expect(list.getByText('In dieser Ansicht sind noch keine Daten vorhanden')).toBeVisible();
+    await expect(list.getByText('wird geladen...')).toHaveCount(0);
+  });
+
+  test('the environment tiles that fail show the failure row, and " Erneut versuchen " loads them', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fail({ path: 'object/getEnvironment.html', mode: 'exception', code: 3 });
+    await openSection(page, 'Rund ums Haus');
+    const screen = page.locator('app-environment-page');
+    await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+    await demo.clearFailures();
+    await screen.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(screen.locator('.tile')).toHaveCount(4);
+  });
 });

@@ -23,7 +23,7 @@ async function openForm(page: Page): Promise<Locator> {
 }
 
 async function fillForm(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('spinbutton', { name: 'Zählerstand' }).fill('458');
+  await form.getByRole('textbox', { name: 'Zählerstand' }).fill('458');
   await pickFromGallery(page, form, METER_PHOTO);
   await expect(form.locator('img.photo')).toHaveAttribute('src', /^data:image\/[a-z]+;base64,/);
 }
@@ -96,11 +96,72 @@ test.describe('meter readings', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await notice.getByRole('button', { name: 'Okay' }).click();
 
-    await expect(form.getByRole('spinbutton', { name: 'Zählerstand' })).toHaveValue('458');
+    await expect(form.getByRole('textbox', { name: 'Zählerstand' })).toHaveValue('458');
     await expect(form.locator('img.photo')).toHaveAttribute('src', /^data:image\/[a-z]+;base64,/);
 
     await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
     await expect(page.locator('ion-alert')).toContainText('Vielen Dank.');
     expect(await demo.requests('measurement/addReading.html')).toHaveLength(2);
+  });
+
+  test('a reading typed with a decimal comma is sent as that number', async ({ page, demo }) => {
+    const form = await openForm(page);
+    const field = form.getByRole('textbox', { name: 'Zählerstand' });
+    await field.pressSequentially('12,5');
+    await expect(field).toHaveValue('12,5');
+    await pickFromGallery(page, form, METER_PHOTO);
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.');
+    const [sent] = await demo.requests('measurement/addReading.html');
+    expect(sent.body).toMatchObject({ measurementID: 701, measurementReadingCounterStatus: 12.5 });
+  });
+
+  test('a value that is no counter value is refused with the counter-value notice', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await form.getByRole('textbox', { name: 'Zählerstand' }).fill('1.234,5');
+    await pickFromGallery(page, form, METER_PHOTO);
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Bitte geben Sie den Zählerstand ein. Vielen Dank.');
+    expect(await demo.requests('measurement/addReading.html')).toHaveLength(0);
+  });
+
+  test('a reading whose send gets no answer shows that it is being sent, and one press sends one reading', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'measurement/addReading.html', mode: 'hang' });
+    const send = page.locator('ion-footer ion-button.send-button');
+    await send.click();
+    await expect(send).toContainText('wird gesendet');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await send.click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await demo.requests('measurement/addReading.html')).toHaveLength(1);
+    await expect(form.getByRole('textbox', { name: 'Zählerstand' })).toHaveValue('458');
+  });
+
+  test('a reading the server refuses says so, not that the connection failed', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'measurement/addReading.html', mode: 'exception', code: 3, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText(
+      'Der Server hat Ihre Ablesung nicht angenommen. Bitte versuchen Sie es später erneut.',
+    );
+    await expect(notice).not.toContainText('Verbindung');
+  });
+
+  test('a meter list that fails shows the failure row, and " Erneut versuchen " loads it', async ({ page, demo }) => {
+    await demo.fail({ path: 'measurement/getAll.html', mode: 'malformed' });
+    await openSection(page, 'Zählerstände');
+    const screen = page.locator('app-measurements-page');
+    await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+    await demo.clearFailures();
+    await screen.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(meterRow(page, 'W-4711')).toContainText('Ablesung bis 15.01.27');
   });
 });

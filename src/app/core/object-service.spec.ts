@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideServiceTesting } from '../../testing/http-testing';
 import { anAccess, anEmergency } from '../../testing/records';
@@ -49,18 +49,60 @@ describe('ObjectService', () => {
     expect(heads[0].objectAccesses.map((door) => door.objectAccessID)).toEqual([1, 2]);
   });
 
-  it('fails the grouping for an answer that carries no list', async () => {
-    const result = firstValueFrom(service.getObjectAccesses());
-    const request = http.expectOne('/api/object/getAccesses.html?version=2&sourceType=app');
-    request.flush({ result: 0, exception: { code: 3 } });
-    await expect(result).rejects.toThrow();
+  it('reads the emergency rows before grouping: a null row is skipped, a property sent as text joins its own', async () => {
+    const result = firstValueFrom(service.getObjectEmergency(0));
+    answer('/api/object/getEmergency.html?id=0&version=2&sourceType=app', 'GET', [
+      anEmergency({ objectID: 7, objectEmergencyName: 'a' }),
+      null,
+      { ...anEmergency({ objectEmergencyName: 'b' }), objectID: '7', objectEmergencyValue: 112 },
+    ]);
+    const heads = await result;
+    expect(heads).toHaveLength(1);
+    expect(heads[0].objectEmergencies.map((row) => [row.objectEmergencyName, row.objectEmergencyValue])).toEqual([
+      ['a', '0301234'],
+      ['b', '112'],
+    ]);
   });
 
-  it('hands on the contact persons as the server grouped them', async () => {
-    const groups = [{ objectAddress: 'A', objectZip: '1', objectLocation: 'B', objectUsers: [] }];
+  it.each<[string, () => Observable<unknown>, string]>([
+    [
+      'emergency numbers',
+      () => service.getObjectEmergency(0),
+      '/api/object/getEmergency.html?id=0&version=2&sourceType=app',
+    ],
+    [
+      'contact persons',
+      () => service.getCompanyObjectsUsers(),
+      '/api/company/getObjectsUsers.html?version=2&sourceType=app',
+    ],
+    ['doors', () => service.getObjectAccesses(), '/api/object/getAccesses.html?version=2&sourceType=app'],
+  ])('fails the %s for an answer that carries no list, and gives an empty list as empty', async (_case, start, url) => {
+    const failed = firstValueFrom(start());
+    http.expectOne(url).flush({ result: 0, exception: { code: 3 } });
+    await expect(failed).rejects.toThrow();
+
+    const empty = firstValueFrom(start());
+    answer(url, 'GET', []);
+    expect(await empty).toEqual([]);
+  });
+
+  it('hands on the contact persons as the server grouped them, read', async () => {
+    const groups = [
+      { objectAddress: 'A', objectZip: 10115, objectLocation: 'B', objectUsers: [null, { userFirstname: 'Jonas' }] },
+      null,
+    ];
     const result = firstValueFrom(service.getCompanyObjectsUsers());
     answer('/api/company/getObjectsUsers.html?version=2&sourceType=app', 'GET', groups);
-    expect(await result).toEqual(groups);
+    expect(await result).toEqual([
+      {
+        objectAddress: 'A',
+        objectZip: '10115',
+        objectLocation: 'B',
+        objectUsers: [
+          { objectUserTypeName: '', userFirstname: 'Jonas', userLastname: '', userMail: '', userTelephone: '' },
+        ],
+      },
+    ]);
   });
 
   it('posts the door to open', async () => {

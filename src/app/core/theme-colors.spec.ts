@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aBranding } from '../../testing/records';
 import { BRANDING_COLOR_KEYS } from './models/branding';
-import { ThemeColors, hexToRgb } from './theme-colors';
+import { ThemeColors, contrastRatio, hexToRgb, readableOnPage } from './theme-colors';
 
 describe('ThemeColors', () => {
   let theme: ThemeColors;
@@ -74,5 +74,36 @@ describe('ThemeColors', () => {
     ['red', ''],
   ])('reads %s as the rgb text "%s"', (hex, rgb) => {
     expect(hexToRgb(hex)).toBe(rgb);
+  });
+
+  it.each<[string, string, number | null]>([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#000000', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#fff', '#ffffff', 1],
+    ['#767676', '#ffffff', 4.54],
+    ['#1f3a5f', '#ffffff', 11.48],
+    ['#b85c00', '#ffffff', 4.61],
+    ['', '#ffffff', null],
+    ['white', '#ffffff', null],
+  ])('gives %s on %s the contrast %s', (first, second, ratio) => {
+    const contrast = contrastRatio(first, second);
+    if (ratio === null) {
+      expect(contrast).toBeNull();
+    } else {
+      expect(contrast).toBeCloseTo(ratio, 1);
+    }
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a dark company colour stays', '#1f3a5f', '#333333', '#1f3a5f'],
+    ['white gives way to the text colour', '#ffffff', '#333333', '#333333'],
+    ['a pale yellow gives way too', '#ffee88', '#333333', '#333333'],
+    ['a colour just readable stays', '#949494', '#333333', '#949494'],
+    ['a colour just not readable gives way', '#959595', '#333333', '#333333'],
+    ['without a text colour the stylesheet decides', '#ffffff', '', ''],
+    ['no company colour leaves the stylesheet colour', '', '#333333', ''],
+  ])('readableOnPage: %s', (_case, color, textColor, expected) => {
+    expect(readableOnPage(color, textColor)).toBe(expected);
   });
 });

@@ -39,6 +39,15 @@ const RGB_COMPANIONS = [
   '--ion-color-tertiary-contrast',
 ];
 
+/**
+ * The least contrast at which coloured text still reads against its background: the bar for
+ * bold and large text, which is what the screens draw in company colours.
+ */
+export const MIN_TEXT_CONTRAST = 3;
+
+/** The theme leaves the content's background as Ionic draws it. */
+const PAGE_BACKGROUND = '#ffffff';
+
 /** The company colours as the screens read them and as the theme shows them. */
 @Injectable({ providedIn: 'root' })
 export class ThemeColors {
@@ -84,4 +93,39 @@ export function hexToRgb(color: string): string {
     hex = [...hex].map((digit) => digit + digit).join('');
   }
   return [0, 2, 4].map((start) => Number.parseInt(hex.slice(start, start + 2), 16)).join(', ');
+}
+
+/**
+ * A company colour (as `ThemeColors.color` gives it) for text drawn straight on the page, or the
+ * normal text colour when the company colour would not stand out from the page: a white button
+ * colour is common. The empty text leaves the stylesheet's colour.
+ */
+export function readableOnPage(color: string, textColor: string): string {
+  const contrast = contrastRatio(color, PAGE_BACKGROUND);
+  return contrast === null || contrast >= MIN_TEXT_CONTRAST ? color : textColor;
+}
+
+/**
+ * The contrast ratio of two colours written "#rgb" or "#rrggbb", from 1 (the same) to 21 (black
+ * on white), by their relative luminance; null when either is no such colour.
+ */
+export function contrastRatio(first: string, second: string): number | null {
+  const a = luminanceOf(first);
+  const b = luminanceOf(second);
+  if (a === null || b === null) {
+    return null;
+  }
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+function luminanceOf(color: string): number | null {
+  const rgb = hexToRgb(color);
+  if (!rgb) {
+    return null;
+  }
+  const [red, green, blue] = rgb.split(', ').map((channel) => {
+    const value = Number(channel) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
 }

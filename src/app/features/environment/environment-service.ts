@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
+import { requireList } from '../../core/property-grouping';
+import { ObjectEnvironment, readObjectEnvironments } from './object-environment';
 
 @Injectable()
 export class EnvironmentService {
   private readonly api = inject(ApiService);
 
-  /** The tiles of the user's properties, as the server sends them. */
-  getEnvironment(): Observable<unknown> {
-    return this.api.getData<unknown>('object/getEnvironment.html', {});
+  /** The tiles of the user's properties; an answer without a list fails. */
+  getEnvironment(): Observable<ObjectEnvironment[]> {
+    return this.api
+      .getData('object/getEnvironment.html', {})
+      .pipe(map((data) => requireList(readObjectEnvironments(data))));
   }
 }

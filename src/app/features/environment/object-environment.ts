@@ -1,4 +1,4 @@
-import { isRecord, serverText } from '../../core/server-record';
+import { isRecord, mapRecords, serverText } from '../../core/server-record';
 
 /** One tile of the environment section, with its property's address and position. */
 export interface ObjectEnvironment {
@@ -15,25 +15,30 @@ export interface ObjectEnvironment {
   readonly objectLng: number | string | null;
 }
 
+/** A coordinate is handed on to the search as it came: a number or its text. */
 function coordinateOf(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
+}
+
+export function readObjectEnvironment(value: unknown): ObjectEnvironment | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return {
+    objectEnvironmentVendor: serverText(value['objectEnvironmentVendor']),
+    objectEnvironmentIcon: serverText(value['objectEnvironmentIcon']),
+    objectEnvironmentName: serverText(value['objectEnvironmentName']),
+    objectEnvironmentCategory: serverText(value['objectEnvironmentCategory']),
+    fileIntername: serverText(value['fileIntername']),
+    objectAddress: serverText(value['objectAddress']),
+    objectZip: serverText(value['objectZip']),
+    objectLocation: serverText(value['objectLocation']),
+    objectLat: coordinateOf(value['objectLat']),
+    objectLng: coordinateOf(value['objectLng']),
+  };
 }
 
 /** The tiles of the answer in the server's order; null when the answer carries no list. */
-export function environmentsOf(data: unknown): ObjectEnvironment[] | null {
-  if (!Array.isArray(data)) {
-    return null;
-  }
-  return data.filter(isRecord).map((entry) => ({
-    objectEnvironmentVendor: serverText(entry['objectEnvironmentVendor']),
-    objectEnvironmentIcon: serverText(entry['objectEnvironmentIcon']),
-    objectEnvironmentName: serverText(entry['objectEnvironmentName']),
-    objectEnvironmentCategory: serverText(entry['objectEnvironmentCategory']),
-    fileIntername: serverText(entry['fileIntername']),
-    objectAddress: serverText(entry['objectAddress']),
-    objectZip: serverText(entry['objectZip']),
-    objectLocation: serverText(entry['objectLocation']),
-    objectLat: coordinateOf(entry['objectLat']),
-    objectLng: coordinateOf(entry['objectLng']),
-  }));
+export function readObjectEnvironments(data: unknown): ObjectEnvironment[] | null {
+  return mapRecords(data, readObjectEnvironment);
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
-import { MeasurementReading } from './measurement';
+import { requireList } from '../../core/property-grouping';
+import { Measurement, MeasurementReading, readMeasurements } from './measurement';
 
 /** One instance for the list and the form, so that the list can hand the past readings over. */
 @Injectable()
@@ -11,8 +12,9 @@ export class MeasurementService {
   /** The past readings of the due meter tapped last; null before the first tap. */
   readingMeasurements: readonly MeasurementReading[] | null = null;
 
-  getMeasurements(): Observable<unknown> {
-    return this.api.getData<unknown>('measurement/getAll.html');
+  /** The user's meters; an answer without a list fails. */
+  getMeasurements(): Observable<Measurement[]> {
+    return this.api.getData('measurement/getAll.html').pipe(map((data) => requireList(readMeasurements(data))));
   }
 
   addMeasurementReading(measurementID: number, reading: number, photo: string): Observable<number | undefined> {

@@ -1,8 +1,11 @@
 import { groupByAscendingObject } from '../../core/property-grouping';
-import { Measurement, measurementsOf, paletteColor } from './measurement';
+import { Measurement, paletteColor, readMeasurement, readMeasurements } from './measurement';
 
 function meter(objectID: number, measurementID: number): Measurement {
-  const [parsed] = measurementsOf([{ objectID, measurementID }]) ?? [];
+  const parsed = readMeasurement({ objectID, measurementID });
+  if (parsed === null) {
+    throw new Error('no meter');
+  }
   return parsed;
 }
 
@@ -26,33 +29,98 @@ describe('groupByAscendingObject', () => {
   });
 });
 
-describe('measurementsOf', () => {
-  it('reads the meters with their readings and tells an answer without a list apart', () => {
-    const [parsed] =
-      measurementsOf([
-        {
-          objectID: '7',
-          measurementID: 701,
-          measurementNumber: 'W-1',
-          isReadingNecessary: '1',
-          measurementReadings: [
-            { measurementReadingCounterDate: '2025-12-30 10:00:00', measurementReadingCounterStatus: 412 },
-            'x',
-          ],
-        },
-        'not a meter',
-      ]) ?? [];
-    expect(parsed).toMatchObject({
-      objectID: 7,
-      measurementID: 701,
-      isReadingNecessary: 1,
-      measurementGlobalIdentifier: '',
-      measurementReadings: [
-        { measurementReadingCounterDate: '2025-12-30 10:00:00', measurementReadingCounterStatus: '412' },
-      ],
-    });
-    expect(measurementsOf({ result: 0 })).toBeNull();
-    expect(measurementsOf(undefined)).toBeNull();
+const METER = {
+  objectID: 7,
+  objectAddress: 'Lindenstraße 12',
+  objectZip: '10115',
+  objectLocation: 'Berlin',
+  measurementID: 701,
+  measurementNumber: 'W-4711',
+  measurementGlobalIdentifier: 'DE-1',
+  measurementTypeName: 'Kaltwasser',
+  measurementPositional: 'Bad',
+  measurementTypeIcon: 'tint',
+  measurementTypeIconColor: 'primary',
+  isReadingNecessary: 1,
+  measurementNextReading: '2027-01-15 00:00:00',
+  measurementReadings: [
+    { measurementReadingCounterDate: '2025-12-30 10:00:00', measurementReadingCounterStatus: '412' },
+  ],
+};
+
+const EMPTY_METER = {
+  objectID: 0,
+  objectAddress: '',
+  objectZip: '',
+  objectLocation: '',
+  measurementID: 0,
+  measurementNumber: '',
+  measurementGlobalIdentifier: '',
+  measurementTypeName: '',
+  measurementPositional: '',
+  measurementTypeIcon: '',
+  measurementTypeIconColor: '',
+  isReadingNecessary: 0,
+  measurementNextReading: '',
+  measurementReadings: [],
+};
+
+const HOSTILE = '<b onmouseover="alert(1)">W</b>';
+
+describe('readMeasurement', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the meter as specified', METER, METER],
+    [
+      'identifiers, the due flag and a counter value as numbers or text',
+      {
+        ...METER,
+        objectID: '7',
+        measurementID: ' 701 ',
+        isReadingNecessary: '1',
+        objectZip: 10115,
+        measurementReadings: [
+          { measurementReadingCounterDate: '2025-12-30 10:00:00', measurementReadingCounterStatus: 412 },
+        ],
+      },
+      METER,
+    ],
+    [
+      'null and foreign entries among the readings',
+      { ...METER, measurementReadings: [null, ...METER.measurementReadings, 'x', 3] },
+      METER,
+    ],
+    ['missing fields', {}, EMPTY_METER],
+    [
+      'wrong types: a fraction as identifier, a word as due flag, readings that are no list',
+      {
+        measurementID: 7.5,
+        isReadingNecessary: 'ja',
+        objectID: {},
+        measurementNumber: null,
+        measurementReadings: 'keine',
+      },
+      EMPTY_METER,
+    ],
+    [
+      'hostile strings, kept as plain text',
+      { ...METER, measurementNumber: HOSTILE, measurementTypeIconColor: 'red;background:url(x)' },
+      { ...METER, measurementNumber: HOSTILE, measurementTypeIconColor: 'red;background:url(x)' },
+    ],
+    ['null', null, null],
+    ['a list', [METER], null],
+  ])('reads %s', (_case, value, expected) => {
+    expect(readMeasurement(value)).toEqual(expected);
+  });
+
+  it('reads the meters of an answer in its order and tells an answer without a list apart', () => {
+    expect(
+      readMeasurements([null, { ...METER, measurementID: 1 }, 'x', { ...METER, measurementID: 2 }])?.map(
+        (m) => m.measurementID,
+      ),
+    ).toEqual([1, 2]);
+    expect(readMeasurements([])).toEqual([]);
+    expect(readMeasurements({ result: 0 })).toBeNull();
+    expect(readMeasurements(undefined)).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { isRecord, serverText } from '../../core/server-record';
+import { isRecord, mapRecords, readEntries, serverText, wholeNumberOr } from '../../core/server-record';
 
 /** One past reading of a meter. */
 export interface MeasurementReading {
@@ -26,42 +26,46 @@ export interface Measurement {
   readonly measurementReadings: readonly MeasurementReading[];
 }
 
-function numberOf(value: unknown): number {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
+export function readMeasurementReading(value: unknown): MeasurementReading | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return {
+    measurementReadingCounterDate: serverText(value['measurementReadingCounterDate']),
+    measurementReadingCounterStatus: serverText(value['measurementReadingCounterStatus']),
+  };
 }
 
-function readingsOf(value: unknown): MeasurementReading[] {
-  return Array.isArray(value)
-    ? value.filter(isRecord).map((reading) => ({
-        measurementReadingCounterDate: serverText(reading['measurementReadingCounterDate']),
-        measurementReadingCounterStatus: serverText(reading['measurementReadingCounterStatus']),
-      }))
-    : [];
+/**
+ * A meter. Identifiers and the due flag arrive as numbers or as their digits; a meter without a
+ * readable property joins the others without one under property 0, one without a readable due
+ * flag counts as not due.
+ */
+export function readMeasurement(value: unknown): Measurement | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return {
+    objectID: wholeNumberOr(value['objectID'], 0),
+    objectAddress: serverText(value['objectAddress']),
+    objectZip: serverText(value['objectZip']),
+    objectLocation: serverText(value['objectLocation']),
+    measurementID: wholeNumberOr(value['measurementID'], 0),
+    measurementNumber: serverText(value['measurementNumber']),
+    measurementGlobalIdentifier: serverText(value['measurementGlobalIdentifier']),
+    measurementTypeName: serverText(value['measurementTypeName']),
+    measurementPositional: serverText(value['measurementPositional']),
+    measurementTypeIcon: serverText(value['measurementTypeIcon']),
+    measurementTypeIconColor: serverText(value['measurementTypeIconColor']),
+    isReadingNecessary: wholeNumberOr(value['isReadingNecessary'], 0),
+    measurementNextReading: serverText(value['measurementNextReading']),
+    measurementReadings: readEntries(value['measurementReadings'], readMeasurementReading),
+  };
 }
 
 /** The meters of the answer in its order; null when the answer carries no list. */
-export function measurementsOf(data: unknown): Measurement[] | null {
-  if (!Array.isArray(data)) {
-    return null;
-  }
-  return data.filter(isRecord).map((meter) => ({
-    objectID: numberOf(meter['objectID']),
-    objectAddress: serverText(meter['objectAddress']),
-    objectZip: serverText(meter['objectZip']),
-    objectLocation: serverText(meter['objectLocation']),
-    measurementID: numberOf(meter['measurementID']),
-    measurementNumber: serverText(meter['measurementNumber']),
-    measurementGlobalIdentifier: serverText(meter['measurementGlobalIdentifier']),
-    measurementTypeName: serverText(meter['measurementTypeName']),
-    measurementPositional: serverText(meter['measurementPositional']),
-    measurementTypeIcon: serverText(meter['measurementTypeIcon']),
-    measurementTypeIconColor: serverText(meter['measurementTypeIconColor']),
-    isReadingNecessary: numberOf(meter['isReadingNecessary']),
-    measurementNextReading: serverText(meter['measurementNextReading']),
-    measurementReadings: readingsOf(meter['measurementReadings']),
-  }));
+export function readMeasurements(data: unknown): Measurement[] | null {
+  return mapRecords(data, readMeasurement);
 }
 
 const PALETTE = new Set([

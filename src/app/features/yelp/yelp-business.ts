@@ -1,4 +1,4 @@
-import { UnknownRecord, isRecord, mapRecords, serverText } from '../../core/server-record';
+import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server-record';
 
 /** The fields of a directory business that the screens read. */
 export interface YelpBusiness {
@@ -33,8 +33,15 @@ export interface YelpOpening {
   readonly end: string;
 }
 
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/**
+ * A number of the directory's (a rating in half steps, a distance in metres), sent as a number or
+ * as its decimal text; none for anything else.
+ */
+function decimalOf(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
+  }
+  return typeof value === 'string' && /^-?\d+(?:\.\d+)?$/.test(value.trim()) ? Number(value) : undefined;
 }
 
 function listOf(value: unknown): readonly UnknownRecord[] {
@@ -42,7 +49,7 @@ function listOf(value: unknown): readonly UnknownRecord[] {
 }
 
 /** A business from the directory's JSON; null when the value is no record at all. */
-export function toBusiness(value: unknown): YelpBusiness | null {
+export function readYelpBusiness(value: unknown): YelpBusiness | null {
   if (!isRecord(value)) {
     return null;
   }
@@ -52,8 +59,8 @@ export function toBusiness(value: unknown): YelpBusiness | null {
     name: serverText(value['name']),
     image_url: serverText(value['image_url']),
     categories: listOf(value['categories']).map((category) => ({ title: serverText(category['title']) })),
-    rating: numberOf(value['rating']),
-    distance: numberOf(value['distance']),
+    rating: decimalOf(value['rating']),
+    distance: decimalOf(value['distance']),
     location: isRecord(location)
       ? {
           address1: serverText(location['address1']),
@@ -61,14 +68,14 @@ export function toBusiness(value: unknown): YelpBusiness | null {
           city: serverText(location['city']),
         }
       : undefined,
-    review_count: numberOf(value['review_count']),
+    review_count: decimalOf(value['review_count']),
     url: serverText(value['url']),
     phone: serverText(value['phone']),
     display_phone: serverText(value['display_phone']),
     hours: listOf(value['hours']).map((hours) => ({
       is_open_now: hours['is_open_now'] === true,
       open: listOf(hours['open']).map((period) => ({
-        day: numberOf(period['day']),
+        day: wholeNumberOf(period['day']) ?? undefined,
         start: serverText(period['start']),
         end: serverText(period['end']),
       })),
@@ -77,20 +84,20 @@ export function toBusiness(value: unknown): YelpBusiness | null {
 }
 
 /** The businesses of a search answer; null when the answer carries no list. */
-export function businessesOf(answer: unknown): YelpBusiness[] | null {
-  return isRecord(answer) ? mapRecords(answer['businesses'], toBusiness) : null;
+export function readYelpBusinesses(answer: unknown): YelpBusiness[] | null {
+  return isRecord(answer) ? mapRecords(answer['businesses'], readYelpBusiness) : null;
 }
 
 /**
  * The details answer: a business, null for an empty body, or undefined for a body that is not a
- * business record (the card then says it could not load).
+ * business record.
  */
-export function parseBusinessDetails(text: string): YelpBusiness | null | undefined {
+export function readBusinessDetails(text: string): YelpBusiness | null | undefined {
   if (text.trim() === '') {
     return null;
   }
   try {
-    return toBusiness(JSON.parse(text)) ?? undefined;
+    return readYelpBusiness(JSON.parse(text)) ?? undefined;
   } catch {
     return undefined;
   }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom } from 'rxjs';
+import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../core/api-service';
 import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { provideServiceTesting } from '../../../testing/http-testing';
 import { Coordinate, YelpRequestFailed, YelpService } from './yelp-service';
@@ -27,12 +28,18 @@ describe('YelpService', () => {
   });
 
   describe('search', () => {
+    beforeEach(() => {
+      http.answer = { status: 200, data: '{"businesses":[]}' };
+    });
+
     it('sends one GET to the search path with the coordinates, the category and the headers, and nothing before it is subscribed', async () => {
-      http.answer = { status: 200, data: '{"businesses":[{"id":"a"}],"total":1}' };
+      http.answer = { status: 200, data: '{"businesses":[{"id":"a","name":"Trattoria"}],"total":1}' };
       const search = service.search('Lindenstraße 12, 10115 Berlin', '52.52', '13.40', 'restaurants');
       expect(http.calls).toEqual([]);
 
-      expect(await firstValueFrom(search)).toEqual({ businesses: [{ id: 'a' }], total: 1 });
+      expect((await firstValueFrom(search)).map((business) => [business.id, business.name])).toEqual([
+        ['a', 'Trattoria'],
+      ]);
       expect(http.calls).toEqual([
         {
           url: '/yelp/v3/businesses/search',
@@ -65,10 +72,22 @@ describe('YelpService', () => {
       expect(http.calls[0].params).toEqual({ radius: '5000', locale: 'de_DE', latitude: '52.5', longitude: '13.25' });
     });
 
+    it('reads the businesses where they arrive: null entries skipped, rating and distance as text read as numbers', async () => {
+      http.answer = {
+        status: 200,
+        data: JSON.stringify({ businesses: [null, { id: 'a', rating: '4.5', distance: '1750.2' }, 'b'] }),
+      };
+      const [business, ...rest] = await firstValueFrom(service.search('Ort', 1, 1, 'x'));
+      expect(rest).toEqual([]);
+      expect(business).toMatchObject({ id: 'a', rating: 4.5, distance: 1750.2 });
+    });
+
     it.each([
       ['an error status', { status: 401, data: '{"error":{"code":"TOKEN_INVALID"}}' }],
       ['a server error', { status: 500, data: '' }],
       ['a body that is not JSON', { status: 200, data: '<html>' }],
+      ['an answer without businesses', { status: 200, data: '{"error":{}}' }],
+      ['a list instead of the answer', { status: 200, data: '[]' }],
     ])('fails on %s', async (_case, answer) => {
       http.answer = answer;
       await expect(firstValueFrom(service.search('Ort', 1, 1, 'x'))).rejects.toBeInstanceOf(YelpRequestFailed);
@@ -81,17 +100,27 @@ describe('YelpService', () => {
   });
 
   describe('getBusiness', () => {
-    it('sends one GET for the business with only the locale, and answers the body text unparsed', async () => {
-      http.answer = { status: 200, data: '{"id":"trattoria-linde"}' };
-      expect(await firstValueFrom(service.getBusiness('trattoria-linde'))).toBe('{"id":"trattoria-linde"}');
+    it('sends one GET for the business with only the locale, and answers the business read', async () => {
+      http.answer = { status: 200, data: '{"id":"trattoria-linde","review_count":"128"}' };
+      expect(await firstValueFrom(service.getBusiness('trattoria-linde'))).toMatchObject({
+        id: 'trattoria-linde',
+        review_count: 128,
+        url: '',
+        hours: [],
+      });
       expect(http.calls).toEqual([
         { url: '/yelp/v3/businesses/trattoria-linde', params: { locale: 'de_DE' }, headers: HEADERS },
       ]);
     });
 
-    it('answers an empty body as empty text', async () => {
-      http.answer = { status: 200, data: '' };
-      expect(await firstValueFrom(service.getBusiness('x'))).toBe('');
+    it.each(['', '  '])('answers the empty body %j as no business', async (data) => {
+      http.answer = { status: 200, data };
+      expect(await firstValueFrom(service.getBusiness('x'))).toBeNull();
+    });
+
+    it.each(['{"id":', '"text"', '[]', 'null'])('fails on the body %j, which is no business', async (data) => {
+      http.answer = { status: 200, data };
+      await expect(firstValueFrom(service.getBusiness('x'))).rejects.toBeInstanceOf(YelpRequestFailed);
     });
 
     it('encodes an identifier that would leave the business path', async () => {
@@ -103,5 +132,21 @@ describe('YelpService', () => {
       http.answer = { status: 404, data: '{"error":{}}' };
       await expect(firstValueFrom(service.getBusiness('x'))).rejects.toBeInstanceOf(YelpRequestFailed);
     });
+  });
+
+  it('ends a request the directory never answers after the time limit of text requests', async () => {
+    vi.useFakeTimers();
+    try {
+      http.held = true;
+      let failure: unknown = null;
+      firstValueFrom(service.search('Ort', 1, 1, 'x')).catch((error: unknown) => (failure = error));
+      await vi.advanceTimersByTimeAsync(TEXT_REQUEST_TIME_LIMIT_MS - 1);
+      expect(http.calls).toHaveLength(1);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toBeInstanceOf(TimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

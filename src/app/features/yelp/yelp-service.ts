@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map } from 'rxjs';
+import { Observable, defer, map, timeout } from 'rxjs';
+import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../core/api-service';
 import { AppConfig } from '../../core/app-config';
 import { NativeHttp, NativeHttpResponse, TextRecord } from '../../core/native/native-http';
+import { YelpBusiness, readBusinessDetails, readYelpBusinesses } from './yelp-business';
 
 /** A coordinate as it came in a route's query, or as a number. */
 export type Coordinate = string | number | null | undefined;
@@ -26,8 +28,16 @@ export class YelpService {
   private readonly settings = inject(AppConfig).yelp;
   private readonly http = inject(NativeHttp);
 
-  /** The businesses around the coordinates, or around the address when the coordinates are unusable. */
-  search(address: string, lat: Coordinate, lng: Coordinate, category: string | null | undefined): Observable<unknown> {
+  /**
+   * The businesses around the coordinates, or around the address when the coordinates are
+   * unusable. A body that is not JSON, or an answer without its list of businesses, fails.
+   */
+  search(
+    address: string,
+    lat: Coordinate,
+    lng: Coordinate,
+    category: string | null | undefined,
+  ): Observable<YelpBusiness[]> {
     const params: Record<string, string> = { radius: SEARCH_RADIUS_METRES };
     if (category) {
       params['categories'] = category;
@@ -41,24 +51,36 @@ export class YelpService {
     }
     return this.getData('v3/businesses/search', params).pipe(
       map((answer) => {
-        try {
-          return JSON.parse(answer.data) as unknown;
-        } catch {
+        const businesses = readYelpBusinesses(parsedOrNull(answer.data));
+        if (businesses === null) {
           throw new YelpRequestFailed(answer.status);
         }
+        return businesses;
       }),
     );
   }
 
-  /** The details of one business as the body text; the caller parses it and tells an empty one apart. */
-  getBusiness(id: string): Observable<string> {
+  /**
+   * The details of one business; null for an empty body, which the card tells apart. A body that
+   * is no business record fails.
+   */
+  getBusiness(id: string): Observable<YelpBusiness | null> {
     // Encoded, so that an identifier can never reach another path or add parameters.
     return this.getData(`v3/businesses/${encodeURIComponent(id)}`, { locale: LOCALE }).pipe(
-      map((answer) => answer.data),
+      map((answer) => {
+        const business = readBusinessDetails(answer.data);
+        if (business === undefined) {
+          throw new YelpRequestFailed(answer.status);
+        }
+        return business;
+      }),
     );
   }
 
-  /** One GET to the directory; it fails unless the directory answers with a success status. */
+  /**
+   * One GET to the directory; it fails unless the directory answers with a success status, and
+   * when no answer has come within the time limit of the app's own text requests.
+   */
   getData(path: string, params: TextRecord): Observable<NativeHttpResponse> {
     return defer(async () => {
       const answer = await this.http.get(this.settings.endpoint + path, params, this.headers());
@@ -66,7 +88,7 @@ export class YelpService {
         throw new YelpRequestFailed(answer.status);
       }
       return answer;
-    });
+    }).pipe(timeout(TEXT_REQUEST_TIME_LIMIT_MS));
   }
 
   private headers(): TextRecord {
@@ -81,5 +103,13 @@ export class YelpService {
       'Access-Control-Allow-Methods': 'GET, POST, DELETE, PUT, OPTIONS, TRACE, PATCH, CONNECT',
       Authorization: `Bearer ${this.settings.yelpKey}`,
     };
+  }
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
   }
 }

@@ -97,15 +97,53 @@ describe('EmergencyPage', () => {
     expect(text(element.querySelector('ion-title'))).toBe('Notruf');
   });
 
-  it.each([
-    ['a failed request', () => http.expectOne(REQUEST).flush('down', { status: 404, statusText: 'Not Found' })],
-    ['an answer without a list', () => http.expectOne(REQUEST).flush({ result: 0, exception: { code: 3 } })],
-  ])('keeps the loading row after %s and shows no message', async (_case, fail) => {
+  it('skips a null row and a row that is no record, and shows the others', async () => {
     const { element } = await open();
-    fail();
+    await answer([
+      null,
+      anEmergency({ objectEmergencyName: 'Feuerwehr' }),
+      7,
+      anEmergency({ objectEmergencyName: 'Polizei' }),
+    ]);
+    expect(element.querySelector('app-loading-row')).toBeNull();
+    expect(blocks(element)).toEqual([{ heading: 'Hauptstraße 1, 12345 Musterstadt', names: ['Feuerwehr', 'Polizei'] }]);
+  });
+
+  it('shows the failure row and no message for an answer without a list, and loads again on " Erneut versuchen "', async () => {
+    const { element } = await open();
+    http.expectOne(REQUEST).flush({ result: 0, exception: { code: 3 } });
     await harness.fixture.whenStable();
-    expect(element.querySelector('app-loading-row')).not.toBeNull();
+    expect(text(element.querySelector('app-failure-row'))).toBe(
+      'Die Daten konnten nicht geladen werden. Erneut versuchen',
+    );
     expect(document.querySelector('ion-alert')).toBeNull();
+    (element.querySelector('app-failure-row ion-button') as HTMLElement).click();
+    await answer([anEmergency({ objectEmergencyName: 'Feuerwehr' })]);
+    expect(blocks(element).map((block) => block.names)).toEqual([['Feuerwehr']]);
+  });
+
+  it.each<[string, string, string | null, string]>([
+    ['a white button colour on the white page gives way to the text colour', 'ffffff', '1d2733', 'rgb(29, 39, 51)'],
+    ['a dark button colour stays', '8a1c1c', '1d2733', 'rgb(138, 28, 28)'],
+    ['without a text colour the stylesheet decides', 'ffffff', null, ''],
+  ])('draws the no-data sentence readably: %s', async (_case, button, textColor, shown) => {
+    const storage = TestBed.inject(StorageService);
+    storage.set('companyBrandingButtonColor', button);
+    if (textColor !== null) {
+      storage.set('companyBrandingTextColor', textColor);
+    }
+    const { element } = await open();
+    await answer([]);
+    expect((element.querySelector('app-no-data-row ion-label') as HTMLElement).style.color).toBe(shown);
+  });
+
+  it('follows a new title in the query of the open screen and loads afresh', async () => {
+    const { element } = await open('/emergency?title=Notruf');
+    await answer([]);
+    await harness.navigateByUrl('/emergency?title=Notdienste');
+    await answer([anEmergency()]);
+    expect(text(element.querySelector('ion-title'))).toBe('Notdienste');
+    expect(blocks(element)).toHaveLength(1);
   });
 
   it('opens the chooser for a tapped entry and calls its number', async () => {

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,12 +11,15 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EmergencyGroup, ObjectEmergency } from '../../../core/models/object';
+import { ObjectEmergency } from '../../../core/models/object';
 import { ObjectService } from '../../../core/object-service';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
+import { readableOnPage } from '../../../core/theme-colors';
 import { UtilsService } from '../../../core/utils-service';
 import { ContactChooser } from '../../../shared/contact-chooser/contact-chooser';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 
@@ -38,6 +41,7 @@ import { NoDataRow } from '../../../shared/no-data-row';
     IonLabel,
     IonNote,
     LoadingRow,
+    FailureRow,
     NoDataRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,17 +51,16 @@ export class EmergencyPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly chooser = inject(ContactChooser);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
 
-  protected readonly title = sectionTitle(inject(ActivatedRoute), inject(StorageService), 'EmergencyPage');
-  /** Null until the answer is in; a failed request leaves it so, and the loading row with it. */
-  protected readonly objectEmergencyObjects = signal<EmergencyGroup[] | null>(null);
-  protected readonly nameColor = this.utils.getBackgroundColor();
-  protected readonly emptyColor = this.utils.getButtonColor();
+  protected readonly title = signal('');
+  protected readonly objectEmergencyObjects = loadable(() => this.objectService.getObjectEmergency(0));
+  protected readonly nameColor = readableOnPage(this.utils.getBackgroundColor(), this.utils.getTextColor());
+  protected readonly emptyColor = readableOnPage(this.utils.getButtonColor(), this.utils.getTextColor());
 
   constructor() {
     this.utils.applyStyle();
-    this.getEmergency();
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   ionViewWillEnter(): void {
@@ -65,11 +68,12 @@ export class EmergencyPage {
   }
 
   getEmergency(): void {
-    const request = this.objectService.getObjectEmergency(0).subscribe({
-      next: (groups) => this.objectEmergencyObjects.set(groups),
-      error: () => undefined,
-    });
-    this.destroyRef.onDestroy(() => request.unsubscribe());
+    this.objectEmergencyObjects.load();
+  }
+
+  private startFrom(query: ParamMap): void {
+    this.title.set(titleFromQuery(query, this.storage, 'EmergencyPage'));
+    this.getEmergency();
   }
 
   showContact(entry: ObjectEmergency): Promise<void> {

@@ -6,7 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceTesting } from '../../../../testing/http-testing';
 import { EnvironmentService } from '../environment-service';
-import { EnvironmentPage, LOAD_FAILED_TEXT } from './environment-page';
+import { EnvironmentPage } from './environment-page';
 
 @Component({ template: 'search', changeDetection: ChangeDetectionStrategy.OnPush })
 class SearchStub {}
@@ -129,14 +129,37 @@ describe('EnvironmentPage', () => {
     expect(root.querySelector('ion-content')?.textContent?.trim()).toBe(expected);
   });
 
-  it('shows nothing below the header for an answer without a list', async () => {
-    await open({ result: 0 });
-    expect(root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  it.each<[string, object | null, number]>([
+    ['an answer without a list', { result: 0 }, 200],
+    ['an error status', null, 500],
+  ])('shows the failure row, never the endless loading row, after %s', async (_case, answer, status) => {
+    await open(answer, status);
+    expect(root.querySelector('app-failure-row')?.textContent).toContain('Die Daten konnten nicht geladen werden.');
+    expect(root.querySelector('app-loading-row')).toBeNull();
+    expect(root.querySelector('ion-col')).toBeNull();
   });
 
-  it('says so when the list cannot be loaded, instead of loading for ever', async () => {
-    await open(null, 500);
-    expect(root.textContent).toContain(LOAD_FAILED_TEXT);
-    expect(root.textContent).not.toContain('wird geladen');
+  it('reads tiles sent loosely: null entries skipped, numbers as their text, coordinates handed on as sent', async () => {
+    await open({
+      result: 1,
+      data: [null, { ...tile('Restaurants', 'yelp', 'restaurants'), objectZip: 10115, objectLat: '52.53' }, 7],
+    });
+    expect(cells()).toEqual(['Restaurants']);
+    const url = new URL(await tap('Restaurants'), 'http://app');
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+      address: 'Lindenstraße 12, 10115 Berlin',
+      lat: '52.53',
+    });
+  });
+
+  it('follows a new title in the query of the open screen and loads afresh', async () => {
+    await open({ result: 1, data: [] });
+    await harness.navigateByUrl('/environment?title=Umgebung');
+    http
+      .expectOne('/api/object/getEnvironment.html?version=2&sourceType=app')
+      .flush({ result: 1, data: [tile('Bus', 'bvg')] });
+    await harness.fixture.whenStable();
+    expect(root.querySelector('ion-title')?.textContent).toBe('Umgebung');
+    expect(cells()).toEqual(['Bus']);
   });
 });

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,16 +10,16 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { ImagePreloader } from '../../../shared/image-preloader';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { EnvironmentService } from '../environment-service';
-import { ObjectEnvironment, environmentsOf } from '../object-environment';
-
-export const LOAD_FAILED_TEXT = 'Die Daten konnten nicht geladen werden. Bitte versuchen Sie es später erneut.';
+import { ObjectEnvironment } from '../object-environment';
 
 /** The tiles about the surroundings of the user's properties. */
 @Component({
@@ -38,6 +38,7 @@ export const LOAD_FAILED_TEXT = 'Die Daten konnten nicht geladen werden. Bitte v
     IonCol,
     ImagePreloader,
     LoadingRow,
+    FailureRow,
     NoDataRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,20 +48,15 @@ export class EnvironmentPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
 
-  protected readonly title = sectionTitle(this.route, inject(StorageService), 'EnvironmentPage');
-  /** null while no list has arrived, and for an answer without a list. */
-  protected readonly environments = signal<ObjectEnvironment[] | null>(null);
-  protected readonly isLoaded = signal(false);
-  protected readonly failed = signal(false);
-  protected readonly failedText = LOAD_FAILED_TEXT;
+  protected readonly title = signal('');
+  protected readonly environments = loadable(() => this.environmentService.getEnvironment());
   protected readonly iconColor = this.utils.getButtonColor();
 
   constructor() {
     this.utils.applyStyle();
-    this.getEnvironments();
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   ionViewWillEnter(): void {
@@ -68,15 +64,7 @@ export class EnvironmentPage {
   }
 
   getEnvironments(): void {
-    const request = this.environmentService.getEnvironment().subscribe({
-      next: (data) => {
-        this.environments.set(environmentsOf(data));
-        this.isLoaded.set(true);
-      },
-      // The server interface has reported the error; the screen must not look as if still loading.
-      error: () => this.failed.set(true),
-    });
-    this.destroyRef.onDestroy(() => request.unsubscribe());
+    this.environments.load();
   }
 
   getEnvironment(entry: ObjectEnvironment): void {
@@ -101,5 +89,10 @@ export class EnvironmentPage {
 
   protected pictureOf(entry: ObjectEnvironment): string {
     return this.utils.urlForFiles(entry.fileIntername);
+  }
+
+  private startFrom(query: ParamMap): void {
+    this.title.set(titleFromQuery(query, this.storage, 'EnvironmentPage'));
+    this.getEnvironments();
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -15,8 +15,9 @@ import {
   tapOverlayButton,
   waitForOverlay,
 } from '../../../../testing/ionic-overlays';
+import { SENDING_TEXT } from '../../../shared/send-label';
 import { MeasurementService } from '../measurement-service';
-import { MeasurementCreatePage, SEND_FAILED_MESSAGE } from './measurement-create-page';
+import { MeasurementCreatePage, READING_SEND_TEXTS } from './measurement-create-page';
 import { PHOTO_MISSING_MESSAGE, READING_MISSING_MESSAGE } from './reading-check';
 
 @Component({ template: 'list', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -144,8 +145,8 @@ describe('MeasurementCreatePage', () => {
       await tapSend();
     }
 
-    it('posts the meter, the value as a number and the photo, then thanks and opens the list', async () => {
-      await fillAndSend('458.5');
+    it('posts the meter, the value typed with a decimal comma as a number and the photo, then thanks and opens the list', async () => {
+      await fillAndSend('458,5');
       const request = http.expectOne(ADD_READING);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual({
@@ -168,41 +169,59 @@ describe('MeasurementCreatePage', () => {
       expect(TestBed.inject(Router).url).toBe('/measurements');
     });
 
-    it.each([
+    it.each<[string, (request: TestRequest) => void, string]>([
       [
         'an HTTP failure',
-        (flush: (body: object | string, init?: object) => void) => flush('down', { status: 500, statusText: 'Error' }),
+        (request) => request.flush('down', { status: 500, statusText: 'Error' }),
+        READING_SEND_TEXTS.unreachable,
       ],
-      ['an answer with "result" 0', (flush: (body: object | string, init?: object) => void) => flush({ result: 0 })],
-    ])('keeps the value and the photo and shows a notice on %s', async (_case, fail) => {
+      ['no connection', (request) => request.error(new ProgressEvent('error')), READING_SEND_TEXTS.unreachable],
+      ['an answer with "result" 0', (request) => request.flush({ result: 0 }), READING_SEND_TEXTS.refused],
+      [
+        'an answer without "result"',
+        (request) => request.flush({ exception: { code: 3 } }),
+        READING_SEND_TEXTS.refused,
+      ],
+    ])('keeps the value and the photo and tells what happened after %s', async (_case, fail, message) => {
       await fillAndSend('458');
-      const request = http.expectOne(ADD_READING);
-      fail((body, init) => request.flush(body, init));
+      fail(http.expectOne(ADD_READING));
       await render();
-      expect(await alertShown()).toEqual({ header: 'Hinweis', message: SEND_FAILED_MESSAGE, buttons: ['Okay'] });
+      expect(await alertShown()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
       expect(openOverlay('ion-loading')).toBeNull();
       await tapOverlayButton('ion-alert', 'Okay');
       await render();
       expect((root.querySelector('ion-input') as HTMLElement & { value?: unknown }).value).toBe('458');
       expect(photo()).toBe(FIRST_PHOTO);
-
       // The same form goes out again on the next press.
       await tapSend();
-      http.expectOne(ADD_READING).flush({ result: 9002 });
+      http.expectOne(ADD_READING).flush({ result: '9002' });
       await render();
       expect((await alertShown()).header).toBe('Vielen Dank.');
     });
 
-    it('uncovers the form once the reading is on its way and sends one reading until it is answered', async () => {
+    it('tells nothing about the reading when the session ends during the send', async () => {
+      await fillAndSend('458');
+      http.expectOne(ADD_READING).flush({ result: 0, exception: { code: 105 } });
+      await render();
+      await settle(100);
+      expect(openOverlay('ion-alert')).toBeNull();
+    });
+
+    it('uncovers the form once the reading is on its way, shows the send on the button and sends one reading until it is answered', async () => {
       await fillAndSend('458');
       // A server that takes its time must not hold the form behind the indicator.
       expect(openOverlay('ion-loading')).toBeNull();
+      const button = root.querySelector('.send-button') as HTMLElement & { disabled?: boolean };
+      expect(button.disabled).toBe(true);
+      expect(button.textContent).toContain(SENDING_TEXT.trim());
       await tapSend();
       const requests = http.match(ADD_READING);
       expect(requests).toHaveLength(1);
       requests[0].flush({ result: 9003 });
       await render();
       expect((await alertShown()).header).toBe('Vielen Dank.');
+      expect(button.disabled).toBe(false);
+      expect(button.textContent?.trim()).toBe('Senden');
     });
   });
 

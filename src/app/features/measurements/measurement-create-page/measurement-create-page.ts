@@ -13,18 +13,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
+import { SendOutcomes } from '../../../core/send-outcome';
 import { UtilsService } from '../../../core/utils-service';
 import { parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
+import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
 import { MeasurementReading } from '../measurement';
 import { MeasurementService } from '../measurement-service';
 import { readingOf, readingProblem } from './reading-check';
 
-export const SEND_FAILED_MESSAGE =
-  'Ihre Ablesung konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+/** What the user is told when the reading did not get through, or the server did not take it. */
+export const READING_SEND_TEXTS = sendTexts('Ihre Ablesung');
 
 /** The reading form of one due meter: the counter value and a photo of the meter. */
 @Component({
@@ -42,6 +44,7 @@ export const SEND_FAILED_MESSAGE =
     IonButton,
     IonFooter,
     ShortDateFilter,
+    SendLabel,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -51,6 +54,8 @@ export class MeasurementCreatePage {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
   protected readonly buttonColor = inject(UtilsService).getButtonColor();
   protected readonly buttonBackground = inject(UtilsService).getButtonBackgroundColor();
 
@@ -93,20 +98,19 @@ export class MeasurementCreatePage {
     const loading = await this.loadings.create({});
     await loading.present();
     // The indicator closes as soon as the reading is on its way, so that a server that never
-    // answers cannot hold the form behind it; the answer then brings its own alert.
-    const answer = firstValueFrom(this.measurementService.addMeasurementReading(this.measurementID(), reading, photo));
+    // answers cannot hold the form behind it; the button shows the send until the answer.
+    const sent = this.outcomes.result(
+      this.measurementService.addMeasurementReading(this.measurementID(), reading, photo),
+    );
     await loading.dismiss();
-    let sent: boolean;
-    try {
-      const result = await answer;
-      sent = typeof result === 'number' && result > 0;
-    } catch {
-      sent = false;
-    } finally {
-      this.sending.set(false);
+    const outcome = await sent;
+    this.sending.set(false);
+    // The typed value and the photo stay unless the server took them, so the user can send again.
+    if (outcome.status === 'accepted') {
+      await this.showThanks();
+    } else {
+      await this.feedback.tell(outcome, READING_SEND_TEXTS);
     }
-    // The typed value and the photo stay, so the user can simply send again.
-    await (sent ? this.showThanks() : this.showAlert('Hinweis', SEND_FAILED_MESSAGE));
   }
 
   private async showThanks(): Promise<void> {

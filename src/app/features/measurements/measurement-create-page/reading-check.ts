@@ -1,13 +1,20 @@
 export const READING_MISSING_MESSAGE = 'Bitte geben Sie den Zählerstand ein. Vielen Dank.';
 export const PHOTO_MISSING_MESSAGE = 'Bitte wählen Sie ein Bild. Vielen Dank.';
 
-/** The typed counter text as a number; null while the field is empty or holds no number. */
+/**
+ * A counter value as a German or an English keyboard types it: digits with "," or "." as the
+ * decimal mark ("12,5", "12.5", ",5"). Grouped thousands, signs, exponents and anything else are
+ * no counter value.
+ */
+const COUNTER_VALUE = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+
+/** The typed counter text as a number; null while the field is empty or holds no counter value. */
 export function readingOf(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim().replace(',', '.');
-  if (trimmed === '') {
+  const trimmed = (text ?? '').trim();
+  if (!COUNTER_VALUE.test(trimmed)) {
     return null;
   }
-  const value = Number(trimmed);
+  const value = Number(trimmed.replace(',', '.'));
   return Number.isFinite(value) ? value : null;
 }
 

@@ -123,33 +123,28 @@ describe('MeasurementsPage', () => {
     expect(root.textContent).toContain('In dieser Ansicht sind noch keine Daten vorhanden');
   });
 
-  it.each([
-    ['an HTTP failure', 3, { status: 500, statusText: 'Error' }, 'down'],
-    ['an answer without a list', 1, undefined, { result: 0, exception: { code: 3 } }],
-  ])(
-    'keeps the loading row after %s on the first load and shows no message',
-    async (_case, attempts, options, body) => {
-      harness = await RouterTestingHarness.create();
-      const page = await harness.navigateByUrl('/measurements', MeasurementsPage);
-      page.ionViewWillEnter();
-      for (let attempt = 0; attempt < attempts; attempt++) {
-        http.expectOne(GET_ALL).flush(body, options);
-      }
-      await render();
-      expect(root.querySelector('app-loading-row')).not.toBeNull();
-      expect(root.querySelector('app-no-data-row')).toBeNull();
-      expect(root.querySelector('ion-item.meter')).toBeNull();
-    },
-  );
-
-  it('keeps the shown list when a later load fails', async () => {
+  it('keeps the shown list while it loads again on entering, and shows the failure row when that load fails', async () => {
     await open({ data: [meter({ measurementNumber: 'W-1' })] });
     harness.routeDebugElement?.injector.get(MeasurementsPage).ionViewWillEnter();
+    await render();
+    expect(rowText('W-1')).toBe('W-1  | Kaltwasser - Bad');
+    expect(root.querySelector('app-loading-row')).toBeNull();
     for (let attempt = 0; attempt < 3; attempt++) {
       http.expectOne(GET_ALL).flush('down', { status: 500, statusText: 'Error' });
     }
     await render();
-    expect(rowText('W-1')).toBe('W-1  | Kaltwasser - Bad');
+    expect(root.querySelector('app-failure-row')).not.toBeNull();
+    expect(root.querySelector('ion-item.meter')).toBeNull();
+  });
+
+  it('reads meters sent loosely: a null entry skipped, identifiers and the due flag as text', async () => {
+    await open({
+      data: [null, meter({ measurementNumber: 'DUE', objectID: '7', measurementID: '703', isReadingNecessary: '1' })],
+    });
+    row('DUE')?.click();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await render();
+    expect(TestBed.inject(Router).url).toBe('/measurements/measurements-create/703');
   });
 
   it('hands the past readings of a tapped due meter to the form; a meter that is not due does nothing', async () => {

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,15 +14,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowDown } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { map } from 'rxjs';
 import { groupByAscendingObject } from '../../../core/property-grouping';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
-import { Measurement, measurementsOf, paletteColor } from '../measurement';
+import { Measurement, paletteColor } from '../measurement';
 import { MeasurementService } from '../measurement-service';
 
 /** The user's meters by property, each with its last reading or the date a due reading is wanted by. */
@@ -44,6 +46,7 @@ import { MeasurementService } from '../measurement-service';
     IonItem,
     IonLabel,
     LoadingRow,
+    FailureRow,
     NoDataRow,
     ShortDateFilter,
   ],
@@ -52,37 +55,29 @@ import { MeasurementService } from '../measurement-service';
 export class MeasurementsPage {
   private readonly measurementService = inject(MeasurementService);
   private readonly nav = inject(NavController);
+  private readonly storage = inject(StorageService);
 
-  protected readonly title = sectionTitle(inject(ActivatedRoute), inject(StorageService), 'MeasurementsPage');
-  /** null until the first list has arrived. */
-  protected readonly groupedMeasurements = signal<Measurement[][] | null>(null);
+  protected readonly title = signal('');
+  protected readonly groupedMeasurements = loadable(() =>
+    this.measurementService.getMeasurements().pipe(map((meters) => groupByAscendingObject(meters))),
+  );
   protected readonly pullingIcon = arrowDown;
   protected readonly paletteColor = paletteColor;
-
-  private readonly loads = new Subscription();
+  /** The list loads on entering; a new query of the open screen loads it again. */
+  private entered = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loads.unsubscribe());
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   ionViewWillEnter(): void {
+    this.entered = true;
     this.getMeasurements(null);
   }
 
+  /** The list shown stays until the answer replaces it; a failed load shows the failure row. */
   getMeasurements(refresher: LoadCompletable | null): void {
-    this.loads.add(
-      this.measurementService.getMeasurements().subscribe({
-        next: (data) => {
-          const meters = measurementsOf(data);
-          // An answer without a list counts as a failed load.
-          if (meters !== null) {
-            this.groupedMeasurements.set(groupByAscendingObject(meters));
-          }
-        },
-        // A failed load leaves the screen as it was: the loading row, or the list shown before.
-        error: () => undefined,
-      }),
-    );
+    this.groupedMeasurements.load(true);
     releaseAfterLoad(refresher);
   }
 
@@ -96,5 +91,12 @@ export class MeasurementsPage {
     }
     this.measurementService.readingMeasurements = meter.measurementReadings;
     void this.nav.navigateForward(['measurements', 'measurements-create', meter.measurementID]);
+  }
+
+  private startFrom(query: ParamMap): void {
+    this.title.set(titleFromQuery(query, this.storage, 'MeasurementsPage'));
+    if (this.entered) {
+      this.getMeasurements(null);
+    }
   }
 }

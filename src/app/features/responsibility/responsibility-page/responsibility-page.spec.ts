@@ -122,10 +122,36 @@ describe('ResponsibilityPage', () => {
     expect(text(blocks[0].querySelector('.entry .name'))).toBe('Hausmeister');
   });
 
-  it('keeps the loading row for an answer without a list', async () => {
+  it('shows the failure row, not the empty line, for an answer without a list', async () => {
     const { element } = await open();
     await answer({ result: 0, exception: { code: 3 } });
-    expect(element.querySelector('app-loading-row')).not.toBeNull();
+    expect(element.querySelector('app-loading-row')).toBeNull();
+    expect(element.querySelector('app-no-data-row')).toBeNull();
+    expect(text(element.querySelector('app-failure-row'))).toContain('Die Daten konnten nicht geladen werden.');
+  });
+
+  it.each<[string, object, string, string]>([
+    ['no names at all', { userFirstname: undefined, userLastname: undefined }, '', ''],
+    ['names that are null', { userFirstname: null, userLastname: null }, '', ''],
+    ['only a last name', { userFirstname: undefined, userLastname: 'Weber' }, 'Weber', 'Weber'],
+  ])('heads the chooser of a person with %s without "undefined"', async (_case, names, header, shown) => {
+    const { element } = await open();
+    await answer({ result: 1, data: [anObjectUsersGroup({ objectUsers: [{ ...anObjectUser(), ...names }] })] });
+    expect(text(element.querySelector('.person')) ?? '').toBe(shown);
+    (element.querySelector('.entry') as HTMLElement).click();
+    const alert = await waitForOverlay('ion-alert');
+    expect(alert.querySelector('.alert-head')?.textContent?.trim() ?? '').toBe(header);
+    expect(alert.textContent).not.toContain('undefined');
+  });
+
+  it('draws the role in the company colour and the empty line readably on the white page', async () => {
+    const storage = TestBed.inject(StorageService);
+    storage.set('companyBrandingBackgroundColor', '1f3a5f');
+    storage.set('companyBrandingButtonColor', 'ffffff');
+    storage.set('companyBrandingTextColor', '1d2733');
+    const { element } = await open();
+    await answer({ result: 1, data: [] });
+    expect((element.querySelector('app-no-data-row ion-label') as HTMLElement).style.color).toBe('rgb(29, 39, 51)');
   });
 
   it('offers mail and phone for a tapped person under the person’s name, and writes the mail', async () => {

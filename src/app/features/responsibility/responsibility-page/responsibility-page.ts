@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,15 +11,17 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ObjectUser, ObjectUsersGroup } from '../../../core/models/object';
+import { ObjectUser, personName } from '../../../core/models/object';
 import { ObjectService } from '../../../core/object-service';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
+import { readableOnPage } from '../../../core/theme-colors';
 import { UtilsService } from '../../../core/utils-service';
 import { ContactChooser } from '../../../shared/contact-chooser/contact-chooser';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { recordsOf } from '../../../core/server-record';
 
 /** The company's contact persons for each of the user's properties. */
 @Component({
@@ -39,6 +41,7 @@ import { recordsOf } from '../../../core/server-record';
     IonLabel,
     IonNote,
     LoadingRow,
+    FailureRow,
     NoDataRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,17 +51,17 @@ export class ResponsibilityPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly chooser = inject(ContactChooser);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
 
-  protected readonly title = sectionTitle(inject(ActivatedRoute), inject(StorageService), 'ResponsibilityPage');
-  /** Null until a list is in; a failed request or an answer without a list keeps the loading row. */
-  protected readonly objectUsers = signal<ObjectUsersGroup[] | null>(null);
-  protected readonly nameColor = this.utils.getBackgroundColor();
-  protected readonly emptyColor = this.utils.getButtonColor();
+  protected readonly title = signal('');
+  protected readonly objectUsers = loadable(() => this.objectService.getCompanyObjectsUsers());
+  protected readonly nameColor = readableOnPage(this.utils.getBackgroundColor(), this.utils.getTextColor());
+  protected readonly emptyColor = readableOnPage(this.utils.getButtonColor(), this.utils.getTextColor());
+  protected readonly personName = personName;
 
   constructor() {
     this.utils.applyStyle();
-    this.getCompanyObjectsUsers();
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   ionViewWillEnter(): void {
@@ -66,23 +69,15 @@ export class ResponsibilityPage {
   }
 
   getCompanyObjectsUsers(): void {
-    const request = this.objectService.getCompanyObjectsUsers().subscribe({
-      next: (groups) => {
-        if (Array.isArray(groups)) {
-          this.objectUsers.set(recordsOf<ObjectUsersGroup>(groups));
-        }
-      },
-      error: () => undefined,
-    });
-    this.destroyRef.onDestroy(() => request.unsubscribe());
+    this.objectUsers.load();
   }
 
   showContact(user: ObjectUser): Promise<void> {
-    return this.chooser.choosePerson(`${user.userFirstname} ${user.userLastname}`, user);
+    return this.chooser.choosePerson(personName(user), user);
   }
 
-  /** A group the server sent without its list of persons shows its headings alone; null entries are skipped. */
-  protected usersOf(group: ObjectUsersGroup): ObjectUser[] {
-    return recordsOf<ObjectUser>(group.objectUsers);
+  private startFrom(query: ParamMap): void {
+    this.title.set(titleFromQuery(query, this.storage, 'ResponsibilityPage'));
+    this.getCompanyObjectsUsers();
   }
 }

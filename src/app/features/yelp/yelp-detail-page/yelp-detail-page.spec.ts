@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
 import { FakeDialer } from '../../../../testing/fake-dialer';
@@ -12,7 +13,7 @@ import { provideNativeFakes } from '../../../../testing/native-fakes';
 import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
 import { testConfig } from '../../../../testing/test-config';
 import { YelpService } from '../yelp-service';
-import { DETAILS_FAILED_TEXT, YelpDetailPage } from './yelp-detail-page';
+import { YelpDetailPage } from './yelp-detail-page';
 
 const BUSINESS = {
   id: 'trattoria-linde',
@@ -37,6 +38,8 @@ const BUSINESS = {
   ],
 };
 
+const QUERY = convertToParamMap({ id: 'trattoria-linde', title: 'Restaurants' });
+
 describe('YelpDetailPage', () => {
   let http: FakeNativeHttp;
 
@@ -53,7 +56,7 @@ describe('YelpDetailPage', () => {
         { provide: AppConfig, useValue: testConfig },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap({ id: 'trattoria-linde', title: 'Restaurants' }) } },
+          useValue: { snapshot: { queryParamMap: QUERY }, queryParamMap: of(QUERY) },
         },
       ],
     });
@@ -145,22 +148,56 @@ describe('YelpDetailPage', () => {
     expect(TestBed.inject(FakeMapNavigator).destinations).toEqual([', 10115 Berlin']);
   });
 
-  it.each([
-    ['an empty body', '', 'In dieser Ansicht sind noch keine Daten vorhanden'],
-    ['a body that is not JSON', '{"id":', DETAILS_FAILED_TEXT],
-    ['a JSON text that is no record', '"text"', DETAILS_FAILED_TEXT],
-  ])('answers %s with a row saying so, never the endless loading row', async (_case, body, expected) => {
-    const root = await open(body);
-    expect(root.textContent).not.toContain('wird geladen');
-    expect(root.textContent).toContain(expected);
+  it.each<[string, string]>([
+    ['an address without its scheme', 'www.yelp.de/biz/trattoria-linde'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/passwd'],
+    ['an empty address', ''],
+  ])('opens the directory page only as a web address: %s', async (_case, url) => {
+    const root = await open({ ...BUSINESS, url });
+    const row = root.querySelector<HTMLElement>('.yelp-row');
+    row?.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    const opened = TestBed.inject(FakeInAppBrowser).opened.map((open) => open.url);
+    if (url.startsWith('www.')) {
+      expect(opened).toEqual([`https://${url}`]);
+    } else {
+      expect(row).toBeNull();
+      expect(opened).toEqual([]);
+    }
   });
 
-  it('says the details could not be loaded when the directory refuses', async () => {
-    http.answer = { status: 401, data: '{}' };
+  it('shows the no-data row for an empty body', async () => {
+    const root = await open('');
+    expect(root.querySelector('app-loading-row')).toBeNull();
+    expect(root.querySelector('app-no-data-row')?.textContent?.trim()).toBe(
+      'In dieser Ansicht sind noch keine Daten vorhanden',
+    );
+  });
+
+  it.each<[string, { status: number; data: string }]>([
+    ['a body that is not JSON', { status: 200, data: '{"id":' }],
+    ['a JSON text that is no record', { status: 200, data: '"text"' }],
+    ['a refusal of the directory', { status: 401, data: '{}' }],
+  ])('shows the failure row after %s, and asks again on " Erneut versuchen "', async (_case, answer) => {
+    http.answer = answer;
     const fixture = TestBed.createComponent(YelpDetailPage);
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).textContent).toContain(DETAILS_FAILED_TEXT);
+    const root = fixture.nativeElement as HTMLElement;
+    await settleCard(fixture);
+    expect(root.querySelector('app-loading-row')).toBeNull();
+    expect(root.querySelector('app-failure-row')?.textContent).toContain('Die Daten konnten nicht geladen werden.');
+
+    http.answer = { status: 200, data: JSON.stringify(BUSINESS) };
+    root.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+    await settleCard(fixture);
+    expect(http.calls).toHaveLength(2);
+    expect(root.querySelector('h1')?.textContent?.trim()).toBe('Trattoria Linde');
   });
 });
+
+async function settleCard(fixture: { whenStable(): Promise<unknown>; detectChanges(): void }): Promise<void> {
+  await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
+  await fixture.whenStable();
+}

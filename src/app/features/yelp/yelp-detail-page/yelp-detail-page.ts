@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,21 +12,23 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Subscription } from 'rxjs';
-import { sectionTitle } from '../../../core/section-title';
+import { map } from 'rxjs';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
+import { readableOnPage } from '../../../core/theme-colors';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { YELP_ASSETS, openingLines, ratingPicture } from '../business-display';
 import { HourMinuteFilter } from '../hour-minute-filter';
-import { YelpBusiness, YelpLocation, parseBusinessDetails } from '../yelp-business';
+import { YelpBusiness, YelpLocation } from '../yelp-business';
 import { YelpService } from '../yelp-service';
+import { webAddress } from '../web-address';
 
 /** The indicator closes by itself at the latest after this time. */
 const LOADING_MS = 2000;
-
-export const DETAILS_FAILED_TEXT = 'Die Angaben konnten nicht geladen werden. Bitte versuchen Sie es später erneut.';
 
 /** The card of one business: rating, the directory page, opening hours, phone and address. */
 @Component({
@@ -46,6 +48,7 @@ export const DETAILS_FAILED_TEXT = 'Die Angaben konnten nicht geladen werden. Bi
     IonItem,
     IonLabel,
     LoadingRow,
+    FailureRow,
     NoDataRow,
     HourMinuteFilter,
   ],
@@ -55,32 +58,26 @@ export class YelpDetailPage {
   private readonly yelp = inject(YelpService);
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  private readonly storage = inject(StorageService);
 
-  protected readonly id = this.route.snapshot.queryParamMap.get('id') ?? '';
-  protected readonly title = sectionTitle(this.route, inject(StorageService), 'YelpPage');
-  /** null once an empty answer has arrived. */
-  protected readonly itemData = signal<YelpBusiness | null>(null);
-  protected readonly isLoaded = signal(false);
-  protected readonly failed = signal(false);
-  protected readonly failedText = DETAILS_FAILED_TEXT;
+  protected id = '';
+  protected readonly title = signal('');
+  /** The card's answer: `itemData` is null when the directory sent an empty body. */
+  protected readonly details = loadable(() => this.yelp.getBusiness(this.id).pipe(map((itemData) => ({ itemData }))));
   protected readonly smallLogo = `${YELP_ASSETS}logo_small.png`;
-  protected readonly iconColor = this.utils.getButtonBackgroundColor();
+  protected readonly iconColor = readableOnPage(this.utils.getButtonBackgroundColor(), this.utils.getTextColor());
   protected readonly ratingPicture = ratingPicture;
-  protected readonly hours = computed(() => this.itemData()?.hours[0] ?? null);
+  protected readonly hours = computed(() => this.details.value()?.itemData?.hours[0] ?? null);
   protected readonly openingLines = computed(() => openingLines(this.hours()?.open ?? []));
+  protected readonly webAddress = webAddress;
 
   private readonly loadings = inject(LoadingController);
-  private details?: Subscription;
   private destroyed = false;
 
   constructor() {
     this.utils.applyStyle();
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.details?.unsubscribe();
-    });
-    void this.getBusiness();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   /** The indicator only covers the start of the request; the card's loading row waits for the answer. */
@@ -88,18 +85,7 @@ export class YelpDetailPage {
     const loading = await this.loadings.create({ duration: LOADING_MS });
     await loading.present();
     if (!this.destroyed) {
-      this.details = this.yelp.getBusiness(this.id).subscribe({
-        next: (text) => {
-          const business = parseBusinessDetails(text);
-          if (business === undefined) {
-            this.failed.set(true);
-            return;
-          }
-          this.itemData.set(business);
-          this.isLoaded.set(true);
-        },
-        error: () => this.failed.set(true),
-      });
+      this.details.load();
     }
     await loading.dismiss();
   }
@@ -108,8 +94,8 @@ export class YelpDetailPage {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
-  protected openYelp(business: YelpBusiness): Promise<void> {
-    return this.utils.openUrl(business.url);
+  protected openYelp(address: string): Promise<void> {
+    return this.utils.openUrl(address);
   }
 
   protected call(business: YelpBusiness): Promise<void> {
@@ -118,5 +104,11 @@ export class YelpDetailPage {
 
   protected navigate(location: YelpLocation): Promise<void> {
     return this.utils.openNavigator(`${location.address1}, ${location.zip_code} ${location.city}`);
+  }
+
+  private startFrom(query: ParamMap): void {
+    this.id = query.get('id') ?? '';
+    this.title.set(titleFromQuery(query, this.storage, 'YelpPage'));
+    void this.getBusiness();
   }
 }

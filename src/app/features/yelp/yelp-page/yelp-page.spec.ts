@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeNativeHttp } from '../../../../testing/fake-native-http';
 import { provideServiceTesting } from '../../../../testing/http-testing';
 import { YelpService } from '../yelp-service';
-import { SEARCH_FAILED_TEXT, YelpPage } from './yelp-page';
+import { YelpPage } from './yelp-page';
 
 @Component({ template: 'card', changeDetection: ChangeDetectionStrategy.OnPush })
 class CardStub {}
@@ -98,14 +98,59 @@ describe('YelpPage', () => {
     expect(TestBed.inject(Router).url).toBe('/yelp/yelp-detail?id=kaffee-1&title=Caf%C3%A9s');
   });
 
-  it.each([
-    ['an empty list', { status: 200, data: '{"businesses":[]}' }, 'In dieser Ansicht sind noch keine Daten vorhanden'],
-    ['an answer without a list', { status: 200, data: '{"error":{}}' }, SEARCH_FAILED_TEXT],
-    ['a refused search', { status: 401, data: '{}' }, SEARCH_FAILED_TEXT],
-    ['a body that is not JSON', { status: 200, data: 'oops' }, SEARCH_FAILED_TEXT],
-  ])('answers %s with a row saying so instead of the endless loading row', async (_case, answer, expected) => {
-    const root = await open(answer);
-    expect(root.textContent).not.toContain('wird geladen');
-    expect(root.textContent).toContain(expected);
+  it('reads rating and distance sent as numeric text as numbers, and skips null entries', async () => {
+    const root = await open({
+      status: 200,
+      data: JSON.stringify({ businesses: [null, business('a', 'Kaffeehaus', { rating: '4.5', distance: '1750' })] }),
+    });
+    expect(rows(root)).toEqual([['Kaffeehaus', 'Café', '1,75km', ' Kastanienallee 9, 10435 Berlin ']]);
+    expect(root.querySelector('.rating')?.getAttribute('src')).toBe('assets/img/yelp/4.5.png');
+  });
+
+  it('shows the no-data row for an empty result, never the loading row', async () => {
+    const root = await open({ status: 200, data: '{"businesses":[]}' });
+    expect(root.querySelector('app-loading-row')).toBeNull();
+    expect(root.querySelector('app-no-data-row')?.textContent?.trim()).toBe(
+      'In dieser Ansicht sind noch keine Daten vorhanden',
+    );
+  });
+
+  it.each<[string, { status: number; data: string } | null]>([
+    ['an answer without a list', { status: 200, data: '{"error":{}}' }],
+    ['a refused search', { status: 401, data: '{}' }],
+    ['a body that is not JSON', { status: 200, data: 'oops' }],
+    ['no connection', null],
+  ])('shows the failure row after %s, and searches again on " Erneut versuchen "', async (_case, answer) => {
+    if (answer === null) {
+      http.error = new Error('offline');
+    }
+    const root = await open(answer ?? { status: 200, data: '{}' });
+    expect(root.querySelector('app-loading-row')).toBeNull();
+    expect(root.querySelector('app-failure-row')?.textContent).toContain('Die Daten konnten nicht geladen werden.');
+
+    http.error = null;
+    http.answer = { status: 200, data: JSON.stringify({ businesses: [business('a', 'Kaffeehaus')] }) };
+    root.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    await harness.fixture.whenStable();
+    expect(http.calls).toHaveLength(2);
+    expect(root.querySelector('app-failure-row')).toBeNull();
+    expect(rows(root).map(([name]) => name)).toEqual(['Kaffeehaus']);
+  });
+
+  it('searches afresh when the open list gets a new query', async () => {
+    const root = await open({ status: 200, data: JSON.stringify({ businesses: [business('a', 'Kaffeehaus')] }) });
+    http.answer = { status: 200, data: JSON.stringify({ businesses: [business('b', 'Apotheke')] }) };
+    await harness.navigateByUrl('/yelp?address=Kastanienallee%205&category=pharmacy&title=Apotheken');
+    await new Promise((resolve) => setTimeout(resolve));
+    await harness.fixture.whenStable();
+    expect(http.calls[1].params).toEqual({
+      radius: '5000',
+      categories: 'pharmacy',
+      locale: 'de_DE',
+      location: 'Kastanienallee 5',
+    });
+    expect(root.querySelector('ion-title')?.textContent).toBe('Apotheken');
+    expect(rows(root).map(([name]) => name)).toEqual(['Apotheke']);
   });
 });

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,16 +11,16 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { YELP_ASSETS, distanceText, ratingPicture } from '../business-display';
-import { YelpBusiness, YelpLocation, businessesOf } from '../yelp-business';
+import { YelpBusiness, YelpLocation } from '../yelp-business';
 import { YelpService } from '../yelp-service';
-
-export const SEARCH_FAILED_TEXT = 'Die Suche ist fehlgeschlagen. Bitte versuchen Sie es später erneut.';
 
 /** The businesses near a property, as the directory finds them. */
 @Component({
@@ -39,6 +39,7 @@ export const SEARCH_FAILED_TEXT = 'Die Suche ist fehlgeschlagen. Bitte versuchen
     IonLabel,
     IonThumbnail,
     LoadingRow,
+    FailureRow,
     NoDataRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,35 +49,25 @@ export class YelpPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
+  private readonly storage = inject(StorageService);
 
-  private readonly query = this.route.snapshot.queryParamMap;
-  protected readonly address = this.query.get('address') ?? '';
-  protected readonly lat = this.query.get('lat');
-  protected readonly lng = this.query.get('lng');
-  protected readonly category = this.query.get('category');
-  protected readonly title = sectionTitle(this.route, inject(StorageService), 'YelpPage');
-  protected readonly items = signal<YelpBusiness[]>([]);
-  protected readonly isLoaded = signal(false);
-  protected readonly failed = signal(false);
-  protected readonly searchFailedText = SEARCH_FAILED_TEXT;
+  protected address = '';
+  protected lat: string | null = null;
+  protected lng: string | null = null;
+  protected category: string | null = null;
+  protected readonly title = signal('');
+  protected readonly items = loadable(() => this.yelp.search(this.address, this.lat, this.lng, this.category));
   protected readonly logo = `${YELP_ASSETS}logo.png`;
   protected readonly ratingPicture = ratingPicture;
   protected readonly distanceText = distanceText;
 
   constructor() {
     this.utils.applyStyle();
-    const search = this.yelp.search(this.address, this.lat, this.lng, this.category).subscribe({
-      next: (answer) => {
-        const businesses = businessesOf(answer);
-        this.items.set(businesses ?? []);
-        this.failed.set(businesses === null);
-        this.isLoaded.set(true);
-      },
-      // A failed search must not look like a search still under way.
-      error: () => this.failed.set(true),
-    });
-    inject(DestroyRef).onDestroy(() => search.unsubscribe());
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
+  }
+
+  search(): void {
+    this.items.load();
   }
 
   ionViewWillEnter(): void {
@@ -89,7 +80,16 @@ export class YelpPage {
 
   protected openBusiness(business: YelpBusiness): Promise<boolean> {
     return this.nav.navigateForward(['/yelp', 'yelp-detail'], {
-      queryParams: { id: business.id, title: this.title },
+      queryParams: { id: business.id, title: this.title() },
     });
+  }
+
+  private startFrom(query: ParamMap): void {
+    this.address = query.get('address') ?? '';
+    this.lat = query.get('lat');
+    this.lng = query.get('lng');
+    this.category = query.get('category');
+    this.title.set(titleFromQuery(query, this.storage, 'YelpPage'));
+    this.search();
   }
 }
