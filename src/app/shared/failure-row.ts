@@ -11,11 +11,16 @@ export const RETRY_TEXT = ' Erneut versuchen ';
   selector: 'app-failure-row',
   imports: [IonItem, IonLabel, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .label {
+      white-space: pre;
+    }
+  `,
   template: `
     <ion-item lines="none" class="failure-row">
       <ion-label class="ion-text-wrap">{{ text }}</ion-label>
       <ion-button slot="end" fill="outline" color="tertiary" (click)="retry.emit()"
-        ><i class="fa fa-repeat" aria-hidden="true"></i>{{ retryText }}</ion-button
+        ><i class="fa fa-repeat" aria-hidden="true"></i><span class="label">{{ retryText }}</span></ion-button
       >
     </ion-item>
   `,
