@@ -4,7 +4,13 @@ import {
   withInterceptorsFromDi,
   withXsrfConfiguration,
 } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -12,6 +18,7 @@ import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
 import { provideNativePorts } from './core/native/native-providers';
+import { SecureStore } from './core/native/secure-store';
 import { TokenInterceptor } from './core/token-interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -29,5 +36,8 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     provideNativePorts(),
+    // The interceptor and the guards read the session synchronously, so it is in memory before
+    // the first request and the first navigation.
+    provideAppInitializer(() => inject(SecureStore).load()),
   ],
 };

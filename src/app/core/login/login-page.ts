@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom, switchMap } from 'rxjs';
 import { AccountService } from '../account-service';
 import { ApiEnvelope } from '../api-envelope';
+import { AuthService } from '../auth-service';
 import { DefaultSection } from '../default-section';
 import { EventsService } from '../events-service';
 import { UserDetails } from '../models/user-details';
@@ -50,6 +51,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly account = inject(AccountService);
   private readonly utils = inject(UtilsService);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly defaultSection = inject(DefaultSection);
   private readonly scanner = inject(QrScanner);
@@ -228,9 +230,8 @@ export class LoginPage implements ViewWillEnter {
     if (answer.companyTypeID !== CompanyType.TENAN_OWNER) {
       return this.showAlert('Hinweis', TENANTS_ONLY_TEXT);
     }
-    this.storage.set('apiToken', answer.apiToken);
+    this.auth.storeJwtToken(answer.apiToken, answer.apiTokenExpiry);
     this.storage.set('changePassword', answer.changePassword);
-    this.storage.set('apiTokenExpiry', answer.apiTokenExpiry);
     await this.login();
   }
 
