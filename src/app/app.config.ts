@@ -10,6 +10,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
+  Sanitizer,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -19,6 +20,7 @@ import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
 import { provideNativePorts } from './core/native/native-providers';
 import { SecureStore } from './core/native/secure-store';
+import { ServerMarkupSanitizer } from './core/server-markup-sanitizer';
 import { TokenInterceptor } from './core/token-interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -26,6 +28,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: AppConfig, useValue: environment },
+    // Every [innerHTML] of the app goes through it: Angular's sanitising, then the link rule.
+    { provide: Sanitizer, useClass: ServerMarkupSanitizer },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ backButtonText: '' }),
     provideRouter(routes),
