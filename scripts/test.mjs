@@ -12,5 +12,5 @@ function run(command, args) {
 
 ensureDependencies();
 run('npm', ['run', 'test:unit']);
-run('npx', ['tsx', '--test', 'server/tokens.test.ts']);
+run('npx', ['tsx', '--test', 'server/tokens.test.ts', 'server/files.test.ts']);
 run('npm', ['run', 'e2e']);
