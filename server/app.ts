@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { registerApi } from './api';
 import { registerDemoQrCodes } from './demo-qr';
 import { registerFiles } from './files';
+import { registerSecurityHeaders } from './security-headers';
 import { DEFAULT_TIME_ZONE } from './server-time';
 import { DemoStore } from './store';
 import { registerTestControl } from './test-control';
@@ -45,6 +46,7 @@ export async function buildServer(options: DemoServerOptions): Promise<FastifyIn
     hanging.clear();
   });
 
+  registerSecurityHeaders(app);
   registerApi(app, store, hanging);
   registerFiles(app, store);
   registerOutsideServices(app, store);

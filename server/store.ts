@@ -10,6 +10,7 @@ import type {
   StoredFile,
   TermsRecord,
 } from './records';
+import { UPLOAD_LIMITS } from './files';
 import { demoBranding } from './seed/company';
 import { seedFiles } from './seed/files';
 import { demoNews } from './seed/news';
@@ -68,6 +69,9 @@ export class DemoStore {
   contractorRequests: OrderContractorRequest[] = [];
   news: NewsItem[] = [];
   files = new Map<string, StoredFile>();
+  /** The uploaded files, oldest first, and the bound they are kept within. */
+  uploads: { readonly name: string; readonly bytes: number }[] = [];
+  uploadLimits: { readonly count: number; readonly bytes: number } = UPLOAD_LIMITS;
   devices: DeviceRecord[] = [];
   termsAcceptances: TermsAcceptance[] = [];
   /** Password-reset codes by lower-case e-mail address. */
@@ -96,6 +100,7 @@ export class DemoStore {
     this.contractorRequests = demoContractorRequests();
     this.news = demoNews(this.flats);
     this.files = new Map(this.seedFileSet);
+    this.uploads = [];
     this.devices = [];
     this.termsAcceptances = [];
     this.resetCodes.clear();

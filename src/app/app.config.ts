@@ -4,7 +4,14 @@ import {
   withInterceptorsFromDi,
   withXsrfConfiguration,
 } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+  Sanitizer,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -13,6 +20,8 @@ import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
 import { DefaultSectionPreloading } from './core/default-section-preloading';
 import { provideNativePorts } from './core/native/native-providers';
+import { SecureStore } from './core/native/secure-store';
+import { ServerMarkupSanitizer } from './core/server-markup-sanitizer';
 import { TokenInterceptor } from './core/token-interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -20,6 +29,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: AppConfig, useValue: environment },
+    // Every [innerHTML] of the app goes through it: Angular's sanitising, then the link rule.
+    { provide: Sanitizer, useClass: ServerMarkupSanitizer },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ backButtonText: '' }),
     provideRouter(routes, withPreloading(DefaultSectionPreloading)),
@@ -30,5 +41,8 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     provideNativePorts(),
+    // The interceptor and the guards read the session synchronously, so it is in memory before
+    // the first request and the first navigation.
+    provideAppInitializer(() => inject(SecureStore).load()),
   ],
 };

@@ -4,12 +4,18 @@ import { differenceInMinutes } from 'date-fns';
 import { Observable, map, of, switchMap } from 'rxjs';
 import { ApiEnvelope, isEnvelope } from './api-envelope';
 import { AppConfig } from './app-config';
+import { SecureStore } from './native/secure-store';
 import { isAccepted } from './server-result';
-import { StorageService } from './storage-service';
 import { parseServerDate } from './server-date';
 
 /** A token with fewer whole minutes than this left is renewed before the next request. */
 const MIN_TOKEN_MINUTES = 2;
+
+/**
+ * Far longer than any token the server issues. A stored value beyond it is corrupt or planted, and
+ * as a query parameter it would make every request fail.
+ */
+export const MAX_TOKEN_LENGTH = 2048;
 
 /** Keeps the session token and its expiry, and renews the token through two server calls. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +23,7 @@ export class AuthService {
   readonly url = `${inject(AppConfig).apiBaseUrl}/`;
 
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StorageService);
+  private readonly secrets = inject(SecureStore);
   private sessionEnds = 0;
 
   isLoggedIn(): boolean {
@@ -31,21 +37,22 @@ export class AuthService {
   }
 
   getJwtToken(): string | null {
-    return this.storage.get('apiToken');
+    const token = this.secrets.get('apiToken');
+    return token !== null && token.length > MAX_TOKEN_LENGTH ? null : token;
   }
 
   getJwtTokenExpiry(): string | null {
-    return this.storage.get('apiTokenExpiry');
+    return this.secrets.get('apiTokenExpiry');
   }
 
   storeJwtToken(token: string | undefined, expiry: string | undefined): void {
-    this.storage.set('apiToken', token);
-    this.storage.set('apiTokenExpiry', expiry);
+    this.secrets.set('apiToken', textOf(token));
+    this.secrets.set('apiTokenExpiry', textOf(expiry));
   }
 
   removeTokens(): void {
-    this.storage.remove('apiToken');
-    this.storage.remove('apiTokenExpiry');
+    this.secrets.remove('apiToken');
+    this.secrets.remove('apiTokenExpiry');
   }
 
   /**
@@ -77,6 +84,11 @@ export class AuthService {
       map((answer) => (isEnvelope(answer) ? answer : null)),
     );
   }
+}
+
+/** A missing server field is stored as the empty text, as storage stores it. */
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
 }
 
 function isKnownWithStoredExpiry(answer: unknown, storedExpiry: string | null): boolean {

@@ -11,7 +11,8 @@ describe('linkify', () => {
       `Siehe ${a('https://example.org/info')}.`,
     ],
     ['a query and a path', 'http://x.de/a?b=1', a('http://x.de/a?b=1')],
-    ['the schemes in either case', 'FTP://host/f und file://p/q', `${a('FTP://host/f')} und ${a('file://p/q')}`],
+    ['the schemes in either case', 'HTTPS://host/f und Http://p/q', `${a('HTTPS://host/f')} und ${a('Http://p/q')}`],
+    ['no link to a file or FTP server', 'ftp://host/f und FILE://p/q', 'ftp://host/f und FILE://p/q'],
     [
       'a trailing comma, question or exclamation mark stays outside',
       'http://x.de/a, http://y.de? http://z.de!',

@@ -1,3 +1,4 @@
+import { isLinkAddress } from './link-address';
 import { serverText } from './server-record';
 
 /**
@@ -9,7 +10,8 @@ const LINE_BREAK = /\r\n|\r|\n/g;
 
 /**
  * Server text as HTML with clickable links and line breaks. The result is meant for Angular's
- * sanitising `[innerHTML]`, which still strips anything unsafe the server text may hold.
+ * sanitising `[innerHTML]`, which still strips anything unsafe the server text may hold. Only
+ * addresses the link rule allows become links; an "ftp://" or "file://" address stays text.
  */
 export function linkify(value: unknown): string {
   const text = serverText(value);
@@ -18,6 +20,9 @@ export function linkify(value: unknown): string {
   }
   return text
     .replace(WEB_ADDRESS, (address) => {
+      if (!isLinkAddress(address)) {
+        return address;
+      }
       const escaped = escapeHtml(address);
       return `<a target="_blank" href="${escaped}">${escaped}</a>`;
     })

@@ -22,6 +22,9 @@ describe('UsageTracking', () => {
     ['/dashboard/0', '0'],
     ['/custom-content/12', '/custom-content/12'],
     ['news', 'news'],
+    ['/password/password-new?email=anna%40example.com&code=123456', 'password-new'],
+    ['/news/detail#oben?email=a', 'detail'],
+    ['/dashboard/5?title=Start', '/dashboard/5'],
   ])('reports %s as the page %s', (path, title) => {
     tracking.trackView(path);
     expect(tracker.titles).toEqual([title]);

@@ -10,10 +10,13 @@ export class UsageTracking {
   private readonly storage = inject(StorageService);
   private readonly companyId = inject(AppConfig).companyId;
 
-  /** `path` is the route without its query. */
+  /**
+   * `path` is the route. Its query and fragment never reach the analytics server: the new-password
+   * screen's query carries the e-mail address and the reset code.
+   */
   trackView(path: string): void {
     this.tracker.setUserId(this.userId());
-    this.tracker.trackView(pageName(path));
+    this.tracker.trackView(pageName(path.split(/[?#]/, 1)[0]));
   }
 
   private userId(): string {

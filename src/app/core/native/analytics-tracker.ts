@@ -32,12 +32,16 @@ export class MatomoTracker extends AnalyticsTracker {
       apiv: '1',
       action_name: title,
       uid: this.userId,
-      url: location.href.split('?')[0],
+      // The address without its query or fragment, which may carry an e-mail address and a code.
+      url: `${location.origin}${location.pathname}`,
       rand: String(Math.floor(Math.random() * 1e9)),
     });
     // Analytics must never disturb the app: a failed report is dropped.
-    fetch(`${this.endpoint}?${query.toString()}`, { method: 'GET', keepalive: true, credentials: 'omit' }).catch(
-      () => undefined,
-    );
+    fetch(`${this.endpoint}?${query.toString()}`, {
+      method: 'GET',
+      keepalive: true,
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    }).catch(() => undefined);
   }
 }

@@ -11,6 +11,7 @@ import { provideNativePorts } from './native-providers';
 import { NetworkInterface } from './network-interface';
 import { PushNotifications } from './push-notifications';
 import { QrScanner } from './qr-scanner';
+import { SecureStore } from './secure-store';
 import { Sharing } from './sharing';
 import { StorePage } from './store-page';
 
@@ -22,6 +23,7 @@ const ports: readonly AbstractType<object>[] = [
   NetworkInterface,
   PushNotifications,
   QrScanner,
+  SecureStore,
   Sharing,
   StorePage,
 ];

@@ -20,6 +20,7 @@ import { BrowserPermissions, CapacitorPermissions, Permissions } from './permiss
 import { CapacitorPlatform, Platform } from './platform';
 import { BrowserPushNotifications, CapacitorPushNotifications, PushNotifications } from './push-notifications';
 import { CapacitorQrScanner, LazyBrowserQrScanner, QrScanner } from './qr-scanner';
+import { BrowserSecureStore, CapacitorSecureStore, SecureStore } from './secure-store';
 import { Sharing, BrowserSharing, CapacitorSharing } from './sharing';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
@@ -51,6 +52,7 @@ const implementations: readonly (readonly [Port, Type<unknown>, Type<unknown>])[
   [ImagePicker, CapacitorImagePicker, BrowserImagePicker],
   [FileReader, CapacitorFileReader, BrowserFileReader],
   [NativeHttp, CapacitorNativeHttp, BrowserNativeHttp],
+  [SecureStore, CapacitorSecureStore, BrowserSecureStore],
 ];
 
 /** Picks each phone service's implementation once, when the app starts. */

@@ -1,3 +1,4 @@
+import { WEB_SCHEMES, addressScheme } from '../../core/link-address';
 import { UnknownRecord, isRecord, serverText, wholeNumberOf } from '../../core/server-record';
 import { parseRecordParam } from '../../shared/record-param';
 
@@ -66,17 +67,19 @@ export function parsePromotionGroupParam(text: string | null): PromotionGroup | 
 }
 
 /**
- * The offer's page as an address the in-app browser may open: web addresses only, so that a
- * "javascript:" or "file:" text from the server cannot run or read anything. An address written
- * without its scheme ("www.example.com/angebot") is taken as https. Null for anything else.
+ * The offer's page as an address the in-app browser may open: web addresses only (the link rule's
+ * web schemes), so that a "javascript:" or "file:" text from the server cannot run or read
+ * anything. An address written without its scheme ("www.example.com/angebot") is taken as https.
+ * Null for anything else.
  */
 export function webAddress(url: string): string | null {
   const address = url.trim();
-  if (address === '') {
+  if (address === '' || address.startsWith('/')) {
     return null;
   }
-  if (/^https?:\/\/[^\s/]/i.test(address)) {
-    return address;
+  const scheme = addressScheme(address);
+  if (scheme === '') {
+    return `https://${address}`;
   }
-  return /^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('/') ? null : `https://${address}`;
+  return scheme !== null && WEB_SCHEMES.includes(scheme) ? address : null;
 }

@@ -3,6 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { linkAddress } from '../../../core/link-address';
 import { DASHBOARD_EMPTY_TEXT } from './list-state';
 
 /** A free text (the server's markup, through the sanitising binding) or one link, under a heading. */
@@ -20,7 +21,9 @@ import { DASHBOARD_EMPTY_TEXT } from './list-state';
           @if (!content()) {
             {{ emptyText }}
           } @else if (kind() === 'link') {
-            <a class="content__link" target="_blank" rel="noopener" [href]="content()">{{ content() }}</a>
+            <a class="content__link" target="_blank" rel="noopener" [attr.href]="linkAddress(content())">{{
+              content()
+            }}</a>
           } @else {
             <div class="content__text" [innerHTML]="content()"></div>
           }
@@ -39,4 +42,6 @@ export class ContentWidget {
   readonly kind = input.required<'text' | 'link'>();
   readonly content = input<string | null>(null);
   protected readonly emptyText = DASHBOARD_EMPTY_TEXT;
+  /** The server's address stays a link only where the link rule allows it. */
+  protected readonly linkAddress = linkAddress;
 }

@@ -1,0 +1,46 @@
+import { addressScheme, isLinkAddress, linkAddress } from './link-address';
+
+describe('the link rule', () => {
+  it.each([
+    ['https://example.org/info', true],
+    ['HTTP://EXAMPLE.ORG', true],
+    ['mailto:service@hausverwaltung.de', true],
+    ['tel:+4962112345', true],
+    ['/files/aushang.pdf', true],
+    ['news/4', true],
+    ['#oben', true],
+    ['?seite=2', true],
+    ['//example.org/bild.png', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['  javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
+    ['data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', false],
+    ['data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['vbscript:msgbox(1)', false],
+    ['file:///etc/passwd', false],
+    ['ftp://example.org/datei', false],
+    ['blob:https://example.org/0b5c', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['sms:+4962112345', false],
+    ['http://[::1', false],
+  ])('%j may stand in a link: %s', (address, allowed) => {
+    expect(isLinkAddress(address)).toBe(allowed);
+    expect(linkAddress(address)).toBe(allowed ? address : null);
+  });
+
+  it.each([
+    ['HTTPS://example.org', 'https:'],
+    ['mailto:a@b.de', 'mailto:'],
+    ['www.example.org/angebot', ''],
+    ['http://[::1', null],
+  ])('reads the scheme of %j as %j', (address, scheme) => {
+    expect(addressScheme(address)).toBe(scheme);
+  });
+
+  it.each([null, undefined, 42, {}])('gives no address for the server field %j', (value) => {
+    expect(linkAddress(value)).toBeNull();
+  });
+});

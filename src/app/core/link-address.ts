@@ -1,0 +1,38 @@
+/** Addresses a page of the web may open, in the in-app browser or a new tab. */
+export const WEB_SCHEMES: readonly string[] = ['https:', 'http:'];
+
+/** Everything a link from the server may lead to: web pages, an e-mail and a phone call. */
+export const LINK_SCHEMES: readonly string[] = [...WEB_SCHEMES, 'mailto:', 'tel:'];
+
+/** Only gives relative addresses something to stand on; never fetched. */
+const RELATIVE_BASE = 'https://relative.invalid/';
+
+/**
+ * The scheme an address names, in lower case with its colon ("https:"), read as the browser reads
+ * it, so that blanks, tabs or line breaks ("java\tscript:") hide nothing; '' for a relative
+ * address; null for a text no browser takes as an address.
+ */
+export function addressScheme(address: string): string | null {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    // no scheme of its own
+  }
+  try {
+    new URL(address, RELATIVE_BASE);
+    return '';
+  } catch {
+    return null;
+  }
+}
+
+/** True for an address that may stand in a link: one of the link schemes, or a relative one. */
+export function isLinkAddress(address: string): boolean {
+  const scheme = addressScheme(address);
+  return scheme === '' || (scheme !== null && LINK_SCHEMES.includes(scheme));
+}
+
+/** The address for an `href` bound to a server field; null drops the attribute. */
+export function linkAddress(value: unknown): string | null {
+  return typeof value === 'string' && isLinkAddress(value) ? value : null;
+}

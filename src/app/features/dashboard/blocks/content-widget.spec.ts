@@ -1,0 +1,21 @@
+import { TestBed } from '@angular/core/testing';
+import { ContentWidget } from './content-widget';
+
+describe('ContentWidget link', () => {
+  it.each([
+    ['https://www.example.com/mieterportal', 'https://www.example.com/mieterportal'],
+    ['mailto:service@hausverwaltung.de', 'mailto:service@hausverwaltung.de'],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['vbscript:msgbox(1)', null],
+    ['javascript:alert(1)', null],
+  ])('shows the address %j, as a link to %j', (address, href) => {
+    const fixture = TestBed.createComponent(ContentWidget);
+    fixture.componentRef.setInput('kind', 'link');
+    fixture.componentRef.setInput('content', address);
+    fixture.detectChanges();
+
+    const link = (fixture.nativeElement as HTMLElement).querySelector('a.content__link');
+    expect(link?.textContent?.trim()).toBe(address);
+    expect(link?.getAttribute('href')).toBe(href);
+  });
+});
