@@ -158,9 +158,11 @@ describe('DashboardActions', () => {
   });
 
   describe('opening a door', () => {
-    it.each([
+    it.each<[unknown, string, string]>([
       [1, 'Haustür Hauptstraße 1 geöffnet!', 'success'],
+      ['1', 'Haustür Hauptstraße 1 geöffnet!', 'success'],
       [0, 'Haustür Hauptstraße 1 konnte nicht geöffnet werden.', 'danger'],
+      [undefined, 'Haustür Hauptstraße 1 konnte nicht geöffnet werden.', 'danger'],
     ])('closes the row at once and, on a result of %s, toasts "%s" for 2000 ms', async (result, message, color) => {
       const close = vi.fn();
       actions.unlockObjectAccess({ close }, anAccess({ objectAccessID: 71 }));
@@ -190,12 +192,24 @@ describe('DashboardActions', () => {
       ]);
     });
 
-    it('shows no toast when the request fails, the row being closed already', async () => {
+    it('says that the door could not be reached when the request fails, the row being closed already', async () => {
       const close = vi.fn();
       actions.unlockObjectAccess({ close }, anAccess());
       await failRequest(http, 'object/unlockAccess.html');
       await settle();
       expect(close).toHaveBeenCalledTimes(1);
+      expect(overlays.of('toast').map((toast) => [toast.options['message'], toast.options['color']])).toEqual([
+        [
+          'Haustür Hauptstraße 1 konnte nicht erreicht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+          'danger',
+        ],
+      ]);
+    });
+
+    it('says nothing when the server ends the session meanwhile', async () => {
+      actions.unlockObjectAccess({ close: () => undefined }, anAccess());
+      http.expectOne(UNLOCK_URL).flush({ result: 0, exception: { code: 105 } });
+      await settle();
       expect(overlays.of('toast')).toEqual([]);
     });
   });

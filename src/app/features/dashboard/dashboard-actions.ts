@@ -3,15 +3,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SideMenu } from '../../core/side-menu';
 import { DEFAULT_ID_TYPES } from '../../core/default-section';
-import { CompanyAppSection } from '../../core/models/branding';
+import { CompanyAppSection, readSections } from '../../core/models/branding';
 import { NewsItem } from '../../core/models/news';
 import { ObjectAccess, ObjectUser } from '../../core/models/object';
 import { ObjectService } from '../../core/object-service';
+import { SendOutcome, SendOutcomes } from '../../core/send-outcome';
 import { CompanyAppSectionType } from '../../core/section-types';
 import { StorageService } from '../../core/storage-service';
 import { UtilsService } from '../../core/utils-service';
 import { ContactChooser } from '../../shared/contact-chooser/contact-chooser';
-import { recordsOf } from '../../core/server-record';
 import { DashboardTile } from './dashboard-item';
 
 /** The part of a sliding row that the door opening closes. */
@@ -30,6 +30,7 @@ export class DashboardActions {
   private readonly toasts = inject(ToastController);
   private readonly sideMenu = inject(SideMenu);
   private readonly objectService = inject(ObjectService);
+  private readonly outcomes = inject(SendOutcomes);
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
   private readonly chooser = inject(ContactChooser);
@@ -40,11 +41,10 @@ export class DashboardActions {
       // The same question and sign-out as the side menu's entry.
       await this.sideMenu.logOutWarning();
     } else if (type === CompanyAppSectionType.CUSTOME_LINK) {
-      // The stored sections are the server's, whose identifiers may come as their digits in a text.
       for (const section of this.storedSections()) {
         if (
-          Number(section.companyAppSectionTypeID) === CompanyAppSectionType.CUSTOME_LINK &&
-          Number(section.companyAppSectionID) === Number(tile.companyAppSectionID)
+          section.companyAppSectionTypeID === CompanyAppSectionType.CUSTOME_LINK &&
+          section.companyAppSectionID === tile.companyAppSectionID
         ) {
           await this.utils.openUrl(section.companyAppSectionContent ?? '');
         }
@@ -77,24 +77,29 @@ export class DashboardActions {
 
   /**
    * Every swipe sends its own request; the row closes without waiting for the answer. Only an
-   * answer with a result above 0 counts as opened: a refusal says so, rather than telling the user
-   * a door is open that stayed shut. A failed request has no answer to tell, so it shows nothing;
-   * the server interface reports the failure.
+   * answer the server took counts as opened: a refusal says so, rather than telling the user a
+   * door is open that stayed shut, and a request that got no answer says that the door could not
+   * be reached. After a sign-out nothing more is said.
    */
   unlockObjectAccess(item: ClosableItem, access: ObjectAccess): void {
-    this.objectService.unlockObjectAccess(access.objectAccessID).subscribe({
-      next: (result) => void this.showDoorToast(access, Number(result) > 0),
-      error: () => undefined,
-    });
+    void this.outcomes
+      .result(this.objectService.unlockObjectAccess(access.objectAccessID))
+      .then((outcome) => (outcome.status === 'signed-out' ? undefined : this.showDoorToast(access, outcome.status)));
     void item.close();
   }
 
-  private async showDoorToast(access: ObjectAccess, opened: boolean): Promise<void> {
+  private async showDoorToast(access: ObjectAccess, status: SendOutcome['status']): Promise<void> {
     // The door's name and address come from the server, so they are shown as text, never as
     // markup; the toast's style sets the message in bold.
     const door = `${access.objectAccessName} ${access.objectAddress}`;
+    const opened = status === 'accepted';
+    const message = opened
+      ? `${door} geöffnet!`
+      : status === 'refused'
+        ? `${door} konnte nicht geöffnet werden.`
+        : `${door} konnte nicht erreicht werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.`;
     const toast = await this.toasts.create({
-      message: opened ? `${door} geöffnet!` : `${door} konnte nicht geöffnet werden.`,
+      message,
       duration: DOOR_TOAST_MS,
       color: opened ? 'success' : 'danger',
       cssClass: 'door-toast',
@@ -103,6 +108,6 @@ export class DashboardActions {
   }
 
   private storedSections(): CompanyAppSection[] {
-    return recordsOf<CompanyAppSection>(this.storage.getJson('sections'));
+    return readSections(this.storage.getJson('sections'));
   }
 }

@@ -39,8 +39,27 @@ describe('DashboardService', () => {
     ['no data', undefined],
     ['null', null],
     ['no list', { companyAppDashboardItemTypeID: 8 }],
-  ])('delivers an empty list for an answer with %s', async (_case, data) => {
-    expect(await itemsFor([Type.NEWS], data)).toEqual([]);
+  ])('delivers no list for an answer with %s, which the screen shows as failed', async (_case, data) => {
+    expect(await itemsFor([Type.NEWS], data)).toBeNull();
+  });
+
+  it('skips entries that are no widget and reads kinds and identifiers sent as digits in a text', async () => {
+    const items = await itemsFor(
+      [Type.NEWS],
+      [
+        null,
+        'Widget',
+        { companyAppDashboardItemText: 'ohne Art' },
+        {
+          companyAppDashboardItemTypeID: '7',
+          blocks: [null, { companyAppSectionTypeID: String(Type.NEWS), companyAppSectionID: '24' }],
+        },
+      ],
+    );
+    expect(items?.map((item) => item.companyAppDashboardItemTypeID)).toEqual([7]);
+    expect(items?.[0].blocks.map((tile) => [tile.companyAppSectionTypeID, tile.companyAppSectionID])).toEqual([
+      [Type.NEWS, 24],
+    ]);
   });
 
   it('keeps the widgets in order and the tiles of offered sections that have a screen, with their route', async () => {
@@ -56,12 +75,12 @@ describe('DashboardService', () => {
       [aDashboardItem({ companyAppDashboardItemTypeID: 7, blocks: tiles }), { companyAppDashboardItemTypeID: 8 }],
     );
 
-    expect(items.map((item) => item.companyAppDashboardItemTypeID)).toEqual([7, 8]);
-    expect(items[0].blocks.map((tile) => [tile.companyAppSectionID, tile.companyAppSectionTypeName])).toEqual([
+    expect(items?.map((item) => item.companyAppDashboardItemTypeID)).toEqual([7, 8]);
+    expect(items?.[0].blocks.map((tile) => [tile.companyAppSectionID, tile.companyAppSectionTypeName])).toEqual([
       [24, 'news'],
       [40, 'dashboard'],
     ]);
     // A widget that came without tiles counts as having none.
-    expect(items[1].blocks).toEqual([]);
+    expect(items?.[1].blocks).toEqual([]);
   });
 });

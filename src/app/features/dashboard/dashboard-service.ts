@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
 import { pageRow } from '../../core/page-map';
-import { isRecord, serverText } from '../../core/server-record';
+import { isRecord, mapRecords, readEntries, serverText, wholeNumberOf } from '../../core/server-record';
 import { CompanyAppDashboardItem, DashboardTile } from './dashboard-item';
 
 /** The widgets that the server configures for a dashboard section. */
@@ -12,51 +12,46 @@ export class DashboardService {
 
   /**
    * Tiles of section types without a screen are dropped, as the side menu drops them; so are tiles
-   * of sections the company does not offer (`available` is read when the answer arrives).
+   * of sections the company does not offer (`available` is read when the answer arrives). Null
+   * for an answer without the widget list.
    */
   getCompanyAppDashboardItems(
     available: readonly number[],
     companyAppSectionID: number,
-  ): Observable<CompanyAppDashboardItem[]> {
+  ): Observable<CompanyAppDashboardItem[] | null> {
     return this.api
-      .getData<unknown>('company/getAppDashboardItems.html', { companyAppSectionID })
-      .pipe(map((data) => (Array.isArray(data) ? data.flatMap((item) => toItem(item, available)) : [])));
+      .getData('company/getAppDashboardItems.html', { companyAppSectionID })
+      .pipe(map((data) => mapRecords(data, (item) => readDashboardItem(item, available))));
   }
 }
 
-function toItem(value: unknown, available: readonly number[]): CompanyAppDashboardItem[] {
-  if (!isRecord(value)) {
-    return [];
+/** A widget as the server sent it, or null for an entry that names no widget kind. */
+export function readDashboardItem(value: unknown, available: readonly number[]): CompanyAppDashboardItem | null {
+  const kind = isRecord(value) ? wholeNumberOf(value['companyAppDashboardItemTypeID']) : null;
+  if (!isRecord(value) || kind === null) {
+    return null;
   }
-  const blocks = Array.isArray(value['blocks']) ? value['blocks'] : [];
   const content = value['companyAppDashboardItemContent'];
-  return [
-    {
-      companyAppDashboardItemTypeID: Number(value['companyAppDashboardItemTypeID']),
-      companyAppDashboardItemText: serverText(value['companyAppDashboardItemText']),
-      companyAppDashboardItemIcon: serverText(value['companyAppDashboardItemIcon']),
-      companyAppDashboardItemContent: typeof content === 'string' ? content : null,
-      blocks: blocks.flatMap((block) => toTile(block, available)),
-    },
-  ];
+  return {
+    companyAppDashboardItemTypeID: kind,
+    companyAppDashboardItemText: serverText(value['companyAppDashboardItemText']),
+    companyAppDashboardItemIcon: serverText(value['companyAppDashboardItemIcon']),
+    companyAppDashboardItemContent: typeof content === 'string' ? content : null,
+    blocks: readEntries(value['blocks'], (block) => readTile(block, available)),
+  };
 }
 
-function toTile(value: unknown, available: readonly number[]): DashboardTile[] {
-  if (!isRecord(value)) {
-    return [];
+function readTile(value: unknown, available: readonly number[]): DashboardTile | null {
+  const type = isRecord(value) ? wholeNumberOf(value['companyAppSectionTypeID']) : null;
+  const row = type === null ? undefined : pageRow(type);
+  if (!isRecord(value) || type === null || !row || !available.includes(type)) {
+    return null;
   }
-  const type = Number(value['companyAppSectionTypeID']);
-  const row = pageRow(type);
-  if (!row || !available.includes(type)) {
-    return [];
-  }
-  return [
-    {
-      companyAppDashboardItemText: serverText(value['companyAppDashboardItemText']),
-      companyAppDashboardItemIcon: serverText(value['companyAppDashboardItemIcon']),
-      companyAppSectionTypeID: type,
-      companyAppSectionID: Number(value['companyAppSectionID']),
-      companyAppSectionTypeName: row.route,
-    },
-  ];
+  return {
+    companyAppDashboardItemText: serverText(value['companyAppDashboardItemText']),
+    companyAppDashboardItemIcon: serverText(value['companyAppDashboardItemIcon']),
+    companyAppSectionTypeID: type,
+    companyAppSectionID: wholeNumberOf(value['companyAppSectionID']) ?? 0,
+    companyAppSectionTypeName: row.route,
+  };
 }

@@ -18,7 +18,7 @@ import { DashboardService } from './dashboard-service';
  * sends it, for itself alone.
  */
 export interface DashboardStreams {
-  readonly dashboard: Observable<CompanyAppDashboardItem[]>;
+  readonly dashboard: Observable<CompanyAppDashboardItem[] | null>;
   readonly objectRandom: Observable<Flat | undefined>;
   readonly news: Observable<NewsItem[] | undefined>;
   readonly objectUsers: Observable<ObjectUsersGroup[] | undefined>;

@@ -11,6 +11,8 @@ import { UtilsService } from '../../../core/utils-service';
   styles: `
     .address-bar {
       width: 100%;
+      hyphens: auto;
+      overflow-wrap: anywhere;
       padding: 10px 16px;
       background-color: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);

@@ -9,7 +9,7 @@ import { bindStream } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';
 import { DashboardActions } from '../dashboard-actions';
 import { DashboardListBlock } from './dashboard-list-block';
-import { listFace, listOf } from './list-state';
+import { asListState, listFace, listOf } from './list-state';
 
 /** The contact persons of all the user's properties, each with the widget's icon. */
 @Component({
@@ -17,7 +17,7 @@ import { listFace, listOf } from './list-state';
   imports: [DashboardListBlock, IonItem, IonLabel, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()">
+    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()" (retry)="bound.retry()">
       @for (user of users(); track $index) {
         <ion-item lines="none" [button]="true" [detail]="true" (click)="showContact(user)">
           <i [class]="'fa fa-fw fa-' + icon()" slot="start" aria-hidden="true"></i>
@@ -37,7 +37,8 @@ export class ContactPersonsBlock {
   readonly offered = input(true);
 
   private readonly actions = inject(DashboardActions);
-  private readonly state = bindStream(this.stream);
+  protected readonly bound = bindStream(this.stream);
+  private readonly state = computed(() => asListState(this.bound.state()));
   protected readonly users = computed(() =>
     recordsOf<ObjectUsersGroup>(listOf(this.state())).flatMap((group) => recordsOf<ObjectUser>(group.objectUsers)),
   );

@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { FailureRow } from '../../../shared/failure-row';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { DashboardActions } from '../dashboard-actions';
 import { DashboardTile } from '../dashboard-item';
 import { DASHBOARD_EMPTY_TEXT, ListFace } from './list-state';
 
-/** A dashboard list under its heading: the loading row, the empty row, or the projected entries. */
+/** A dashboard list under its heading: the loading row, the failure row, the empty row, or the projected entries. */
 @Component({
   selector: 'app-dashboard-list-block',
-  imports: [IonList, IonItemDivider, IonLabel, LoadingRow, NoDataRow],
+  imports: [IonList, IonItemDivider, IonLabel, LoadingRow, FailureRow, NoDataRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .dashboard-block__heading {
@@ -39,6 +40,9 @@ import { DASHBOARD_EMPTY_TEXT, ListFace } from './list-state';
         @case ('loading') {
           <app-loading-row />
         }
+        @case ('failed') {
+          <app-failure-row (retry)="retry.emit()" />
+        }
         @case ('empty') {
           <app-no-data-row [text]="emptyText" />
         }
@@ -54,6 +58,8 @@ export class DashboardListBlock {
   readonly face = input.required<ListFace>();
   /** The company's section of the block's kind; its heading then opens it. */
   readonly section = input<DashboardTile | null>(null);
+  /** " Erneut versuchen " on the failure row. */
+  readonly retry = output();
   protected readonly emptyText = DASHBOARD_EMPTY_TEXT;
   private readonly actions = inject(DashboardActions);
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DocumentList } from '../../../shared/documents/document';
-import { bindStream } from '../bound-stream';
+import { StreamState, bindStream, loadedValue } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';
 import { DashboardListBlock } from './dashboard-list-block';
 import { DocumentRow } from './document-row';
@@ -13,7 +13,7 @@ import { listFace } from './list-state';
   imports: [DashboardListBlock, DocumentRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()">
+    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()" (retry)="bound.retry()">
       @for (document of documents(); track $index) {
         <app-document-row [document]="document" />
       }
@@ -27,10 +27,14 @@ export class DocumentsBlock {
   readonly stream = input.required<Observable<DocumentList | undefined>>();
   readonly offered = input(true);
 
-  private readonly state = bindStream(this.stream);
+  protected readonly bound = bindStream(this.stream);
+  /** A documents answer without its list failed. */
+  private readonly state = computed<StreamState<DocumentList | undefined>>(() => {
+    const state = this.bound.state();
+    return state.status === 'loaded' && !Array.isArray(state.value?.data) ? { status: 'failed' } : state;
+  });
   protected readonly documents = computed(() => {
-    const state = this.state();
-    const data = state.loaded ? state.value?.data : undefined;
+    const data = loadedValue(this.state())?.data;
     return Array.isArray(data) ? data : [];
   });
   protected readonly face = computed(() => listFace(this.state(), this.documents().length, this.offered()));

@@ -2,14 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { Observable } from 'rxjs';
 import { Flat } from '../../../core/models/flat';
 import { AccessGroup } from '../../../core/models/object';
-import { bindStream } from '../bound-stream';
+import { FailureRow } from '../../../shared/failure-row';
+import { bindStream, loadedValue } from '../bound-stream';
 import { AddressBar } from './address-bar';
 import { DoorAccessItem } from './door-access-item';
 
 /** Under the property picture: the doors per property, or the unit's own address without doors. */
 @Component({
   selector: 'app-door-access-list',
-  imports: [AddressBar, DoorAccessItem],
+  imports: [AddressBar, DoorAccessItem, FailureRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (groups(); as groups) {
@@ -27,6 +28,8 @@ import { DoorAccessItem } from './door-access-item';
           />
         }
       }
+    } @else if (failed()) {
+      <app-failure-row (retry)="bound.retry()" />
     }
   `,
 })
@@ -35,10 +38,8 @@ export class DoorAccessList {
   readonly accesses = input.required<Observable<AccessGroup[]>>();
   readonly ownAddressWithoutDoors = input(true);
 
-  private readonly state = bindStream(this.accesses);
+  protected readonly bound = bindStream(this.accesses);
+  protected readonly failed = computed(() => this.bound.state().status === 'failed');
   /** Null until the doors have answered. */
-  protected readonly groups = computed(() => {
-    const state = this.state();
-    return state.loaded ? state.value : null;
-  });
+  protected readonly groups = computed(() => loadedValue(this.bound.state()));
 }

@@ -9,7 +9,7 @@ import { bindStream } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';
 import { DashboardActions } from '../dashboard-actions';
 import { DashboardListBlock } from './dashboard-list-block';
-import { listFace, listOf } from './list-state';
+import { asListState, listFace, listOf } from './list-state';
 
 /** The emergency numbers under the address of each property. */
 @Component({
@@ -17,7 +17,7 @@ import { listFace, listOf } from './list-state';
   imports: [DashboardListBlock, IonItem, IonLabel, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()">
+    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()" (retry)="bound.retry()">
       @for (group of groups(); track $index) {
         <ion-item lines="none" class="emergency__group">
           <ion-label class="ion-text-wrap">
@@ -50,7 +50,8 @@ export class EmergencyBlock {
 
   private readonly actions = inject(DashboardActions);
   protected readonly background = inject(UtilsService).getBackgroundColor();
-  private readonly state = bindStream(this.stream);
+  protected readonly bound = bindStream(this.stream);
+  private readonly state = computed(() => asListState(this.bound.state()));
   protected readonly groups = computed(() => listOf(this.state()));
   protected readonly face = computed(() => listFace(this.state(), this.groups().length, this.offered()));
 

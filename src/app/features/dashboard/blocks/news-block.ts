@@ -4,7 +4,7 @@ import { NewsItem } from '../../../core/models/news';
 import { bindStream } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';
 import { DashboardListBlock } from './dashboard-list-block';
-import { listFace, listOf } from './list-state';
+import { asListState, listFace, listOf } from './list-state';
 import { NewsTeaser } from './news-teaser';
 
 /** The latest news item. */
@@ -13,7 +13,7 @@ import { NewsTeaser } from './news-teaser';
   imports: [DashboardListBlock, NewsTeaser],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()">
+    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()" (retry)="bound.retry()">
       @for (item of items(); track $index) {
         <app-news-teaser [news]="item" [configured]="configured()" (newsChange)="replace($index, $event)" />
       }
@@ -28,7 +28,8 @@ export class NewsBlock {
   readonly offered = input(true);
   readonly configured = input(false);
 
-  private readonly state = bindStream(this.stream);
+  protected readonly bound = bindStream(this.stream);
+  private readonly state = computed(() => asListState(this.bound.state()));
   /** The block's own records, so that a read mark stays until the next answer replaces them. */
   protected readonly items = linkedSignal(() => listOf(this.state()));
   protected readonly face = computed(() => listFace(this.state(), this.items().length, this.offered()));

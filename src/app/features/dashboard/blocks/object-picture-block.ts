@@ -3,7 +3,8 @@ import { Observable } from 'rxjs';
 import { Flat } from '../../../core/models/flat';
 import { AccessGroup } from '../../../core/models/object';
 import { UtilsService } from '../../../core/utils-service';
-import { bindStream } from '../bound-stream';
+import { FailureRow } from '../../../shared/failure-row';
+import { bindStream, loadedValue } from '../bound-stream';
 import { DoorAccessList } from './door-access-list';
 
 /** The app's own picture for a property without one. */
@@ -12,7 +13,7 @@ export const ALTERNATIVE_OBJECT_FILE = '../../assets/img/object.png';
 /** The picture of the user's property with its doors; nothing for a user without units. */
 @Component({
   selector: 'app-object-picture-block',
-  imports: [DoorAccessList],
+  imports: [DoorAccessList, FailureRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (flat(); as flat) {
@@ -25,6 +26,8 @@ export const ALTERNATIVE_OBJECT_FILE = '../../assets/img/object.png';
           [ownAddressWithoutDoors]="ownAddressWithoutDoors()"
         />
       </div>
+    } @else if (failed()) {
+      <app-failure-row (retry)="bound.retry()" />
     }
   `,
   styles: `
@@ -40,10 +43,11 @@ export class ObjectPictureBlock {
   readonly ownAddressWithoutDoors = input(true);
 
   private readonly utils = inject(UtilsService);
-  private readonly state = bindStream(this.unit);
+  protected readonly bound = bindStream(this.unit);
+  private readonly state = this.bound.state;
+  protected readonly failed = computed(() => this.state().status === 'failed');
   protected readonly flat = computed(() => {
-    const state = this.state();
-    return state.loaded && state.value ? state.value : null;
+    return loadedValue(this.state()) ?? null;
   });
 
   protected pictureOf(flat: Flat): string {

@@ -5,7 +5,7 @@ import { OrderReportItem } from '../../../shared/report-item/order-report-item';
 import { bindStream } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';
 import { DashboardListBlock } from './dashboard-list-block';
-import { listFace, listOf } from './list-state';
+import { asListState, listFace, listOf } from './list-state';
 
 /** The latest order reports; each opens its timeline itself. */
 @Component({
@@ -13,7 +13,7 @@ import { listFace, listOf } from './list-state';
   imports: [DashboardListBlock, OrderReportItem],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()">
+    <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()" (retry)="bound.retry()">
       @for (report of reports(); track $index) {
         <app-order-report-item
           [report]="report"
@@ -34,7 +34,8 @@ export class ReportsBlock {
   readonly configured = input(false);
   readonly flatCount = input(0);
 
-  private readonly state = bindStream(this.stream);
+  protected readonly bound = bindStream(this.stream);
+  private readonly state = computed(() => asListState(this.bound.state()));
   /** The block's own records, so that a read mark stays until the next answer replaces them. */
   protected readonly reports = linkedSignal(() => listOf(this.state()));
   protected readonly face = computed(() => listFace(this.state(), this.reports().length, this.offered()));

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Observable } from 'rxjs';
 import { Flat } from '../../../core/models/flat';
 import { UtilsService } from '../../../core/utils-service';
-import { bindStream } from '../bound-stream';
+import { bindStream, loadedValue } from '../bound-stream';
 import { DashboardActions } from '../dashboard-actions';
 import { DashboardTile } from '../dashboard-item';
 import { AddressBar } from './address-bar';
@@ -41,10 +41,9 @@ export class TilesWidget {
 
   private readonly actions = inject(DashboardActions);
   protected readonly background = inject(UtilsService).getBackgroundColor();
-  private readonly state = bindStream(this.unit);
+  private readonly state = bindStream(this.unit).state;
   protected readonly flat = computed(() => {
-    const state = this.state();
-    return state.loaded && state.value ? state.value : null;
+    return loadedValue(this.state()) ?? null;
   });
 
   /** The badge number, or 0 when none shows. */

@@ -3,6 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CompanyAppSection } from '../../../core/models/branding';
 import { CompanyAppSectionType as Type } from '../../../core/section-types';
@@ -58,7 +59,10 @@ describe('DashboardPage, configured layout', () => {
         ...provideOverlayRecorder(),
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id }), queryParamMap: convertToParamMap({}) } },
+          useValue: {
+            snapshot: { paramMap: convertToParamMap({ id }), queryParamMap: convertToParamMap({}) },
+            queryParamMap: of(convertToParamMap({})),
+          },
         },
       ],
     });
@@ -160,7 +164,7 @@ describe('DashboardPage, configured layout', () => {
     expect(openCounts().filter(([, count]) => count !== 0)).toEqual([]);
   });
 
-  it('shows the empty text for an empty widget list and keeps the loading row when the list fails', async () => {
+  it('shows the empty text for an empty widget list and the failure row when the list fails', async () => {
     configure('26');
     await open([home()]);
     await answer(ITEMS, []);
@@ -171,7 +175,8 @@ describe('DashboardPage, configured layout', () => {
     await fixture.whenStable();
     await failRequest(http, ITEMS);
     await fixture.whenStable();
-    expect(element.querySelector('app-loading-row')).not.toBeNull();
+    expect(element.querySelector('app-failure-row')).not.toBeNull();
+    expect(element.querySelector('app-loading-row')).toBeNull();
     expect(element.textContent).not.toContain('Es sind noch keine Daten vorhanden!');
   });
 

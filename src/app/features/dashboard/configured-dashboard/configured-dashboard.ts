@@ -4,6 +4,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { CompanyAppSectionType } from '../../../core/section-types';
+import { FailureRow } from '../../../shared/failure-row';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { ContactPersonsBlock } from '../blocks/contact-persons-block';
@@ -15,7 +16,7 @@ import { NewsBlock } from '../blocks/news-block';
 import { ObjectPictureBlock } from '../blocks/object-picture-block';
 import { ReportsBlock } from '../blocks/reports-block';
 import { TilesWidget } from '../blocks/tiles-widget';
-import { bindStream } from '../bound-stream';
+import { bindStream, loadedValue } from '../bound-stream';
 import { DashboardItemType } from '../dashboard-item';
 import { DashboardStreams } from '../dashboard-streams';
 import { SectionTiles } from '../section-tiles';
@@ -31,6 +32,7 @@ import { SectionTiles } from '../section-tiles';
     IonRow,
     IonCol,
     LoadingRow,
+    FailureRow,
     NoDataRow,
     ObjectPictureBlock,
     DocumentsBlock,
@@ -52,12 +54,14 @@ export class ConfiguredDashboard {
 
   protected readonly kinds = DashboardItemType;
   protected readonly emptyText = DASHBOARD_EMPTY_TEXT;
-  private readonly state = bindStream(computed(() => this.streams()?.dashboard));
-  /** Null until the widget list has arrived. */
-  protected readonly items = computed(() => {
-    const state = this.state();
-    return state.loaded ? state.value : null;
+  protected readonly bound = bindStream(computed(() => this.streams()?.dashboard));
+  /** An answer without the widget list failed as much as one that never came. */
+  protected readonly failed = computed(() => {
+    const state = this.bound.state();
+    return state.status === 'failed' || (state.status === 'loaded' && state.value === null);
   });
+  /** Null until the widget list has arrived. */
+  protected readonly items = computed(() => loadedValue(this.bound.state()));
   private readonly offered = computed(() => new Set(this.available()));
 
   protected sectionOf(type: keyof typeof CompanyAppSectionType) {

@@ -3,6 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyAppSectionType as Type } from '../../../core/section-types';
 import {
@@ -48,7 +49,10 @@ describe('DashboardPage, fixed layout', () => {
         ...provideOverlayRecorder(),
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } },
+          useValue: {
+            snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) },
+            queryParamMap: of(convertToParamMap({})),
+          },
         },
       ],
     });
@@ -57,11 +61,15 @@ describe('DashboardPage, fixed layout', () => {
 
   afterEach(() => http.verify());
 
-  async function open(sections = ALL_LISTS): Promise<void> {
+  async function open(sections = ALL_LISTS, branding: 'answer' | 'fail' = 'answer'): Promise<void> {
     fixture = TestBed.createComponent(DashboardPage);
     element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
-    http.expectOne(BRANDING).flush({ result: 1, data: { sections } });
+    if (branding === 'fail') {
+      await failRequest(http, 'company/getBranding.html');
+    } else {
+      http.expectOne(BRANDING).flush({ result: 1, data: { sections } });
+    }
     await fixture.whenStable();
   }
 
@@ -114,16 +122,48 @@ describe('DashboardPage, fixed layout', () => {
     expect(blockText('Letzte Neuigkeit')).toContain('Es sind noch keine Daten vorhanden!');
   });
 
-  it('keeps the loading row of a block whose request fails, and shows no picture when the units fail', async () => {
+  it('shows the failure row of a block whose request fails or holds no list, and no picture when the units fail', async () => {
     await open();
     await failRequest(http, DOCUMENTS);
     await failRequest(http, FLATS);
     await fixture.whenStable();
     await answer(NEWS, { no: 'list' });
     await answer(REPORTS, []);
-    expect(blockText('Letzte Dokumente')).toContain('wird geladen');
-    expect(blockText('Letzte Neuigkeit')).toContain('Es sind noch keine Daten vorhanden!');
+    expect(blockText('Letzte Dokumente')).toContain('Die Daten konnten nicht geladen werden.');
+    expect(blockText('Letzte Dokumente')).not.toContain('wird geladen');
+    expect(blockText('Letzte Neuigkeit')).toContain('Die Daten konnten nicht geladen werden.');
+    expect(blockText('Letzter Vorgang')).toContain('Es sind noch keine Daten vorhanden!');
     expect(element.querySelector('.object-picture')).toBeNull();
+    expect(element.querySelectorAll('app-failure-row')).toHaveLength(3);
+  });
+
+  it('loads a failed block again on " Erneut versuchen ", and only that block', async () => {
+    await open();
+    await answer(FLATS, []);
+    await failRequest(http, DOCUMENTS);
+    await answer(NEWS, []);
+    await answer(REPORTS, []);
+    await fixture.whenStable();
+    const block = [...element.querySelectorAll('app-documents-block')][0] as HTMLElement;
+    (block.querySelector('app-failure-row ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    await answer(DOCUMENTS, { data: [aDashboardDocument()] });
+    expect(block.querySelector('app-failure-row')).toBeNull();
+    expect(block.querySelectorAll('app-document-row')).toHaveLength(1);
+    http.expectNone((request) => request.url.includes('getNews'));
+  });
+
+  it('shows the failure row, and loads on " Erneut versuchen ", when the branding cannot be had', async () => {
+    await open(undefined, 'fail');
+    expect(element.querySelector('app-failure-row')).not.toBeNull();
+    (element.querySelector('app-failure-row ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    http.expectOne(BRANDING).flush({ result: 1, data: { sections: sectionsOf(Type.NEWS) } });
+    await fixture.whenStable();
+    expect(element.querySelector('app-failure-row')).toBeNull();
+    expect(headings()).toEqual(['Letzte Neuigkeit']);
+    await answer(FLATS, []);
+    await answer(NEWS, []);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { tap } from 'rxjs';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -13,12 +15,14 @@ import { arrowDown } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { BrandingService } from '../../../core/branding-service';
 import { CompanyBranding } from '../../../core/models/branding';
-import { readSections } from '../../../core/default-section';
 import { CompanyAppSectionType } from '../../../core/section-types';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
+import { loadable } from '../../../shared/loadable';
+import { LoadingRow } from '../../../shared/loading-row';
 import { ConfiguredDashboard } from '../configured-dashboard/configured-dashboard';
 import { DashboardActions } from '../dashboard-actions';
 import { DashboardService } from '../dashboard-service';
@@ -42,6 +46,9 @@ import { StandardDashboard } from '../standard-dashboard/standard-dashboard';
     IonRefresherContent,
     StandardDashboard,
     ConfiguredDashboard,
+    IonList,
+    LoadingRow,
+    FailureRow,
   ],
   providers: [DashboardService, DashboardActions, DashboardStreamFactory],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,7 +65,7 @@ export class DashboardPage implements ViewWillEnter {
   protected readonly pullingIcon = arrowDown;
   protected readonly mainBackground = this.utils.getMainBackgroundColor() || null;
   protected readonly flatCount = this.storage.getInt('flatCount');
-  protected readonly title = sectionTitle(this.route, this.storage, 'DashboardPage');
+  protected readonly title = signal('');
   /** NaN on the route without identifier. */
   readonly sectionID = Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10);
 
@@ -76,8 +83,17 @@ export class DashboardPage implements ViewWillEnter {
     return this.dashboardID() + this.sectionID > 0 ? 'none' : 'standard';
   });
 
+  /**
+   * The build company's branding says which sections the company offers, and so which blocks and
+   * widgets show; until it is in, the loading row, and the failure row when it cannot be had.
+   */
+  protected readonly brandingLoad = loadable(() =>
+    this.branding.getCompanyBranding(this.companyId).pipe(tap((branding) => branding && this.applyBranding(branding))),
+  );
+
   constructor() {
     this.utils.applyStyle();
+    followQuery(this.route, (query) => this.title.set(titleFromQuery(query, this.storage, 'DashboardPage')));
     this.getDashboard();
   }
 
@@ -90,30 +106,26 @@ export class DashboardPage implements ViewWillEnter {
     releaseAfterLoad(event);
   }
 
+  /** A pull keeps the blocks on screen until the new branding replaces them. */
   getDashboardItems(): void {
-    this.branding.getCompanyBranding(this.companyId).subscribe({
-      next: (branding) => this.applyBranding(branding),
-      // A failed branding request leaves the screen as it was.
-      error: () => undefined,
-    });
+    this.brandingLoad.load(true);
   }
 
-  private applyBranding(branding: CompanyBranding | null): void {
-    // An entry that is no section must not take the others down with it.
-    const sections = readSections(branding?.sections);
-    const available = sections.map((section) => Number(section.companyAppSectionTypeID));
+  private applyBranding(branding: CompanyBranding): void {
+    const sections = branding.sections ?? [];
+    const available = sections.map((section) => section.companyAppSectionTypeID);
     const badges: Record<number, number> = { ...this.blockBadge() };
     for (const section of sections) {
-      const type = Number(section.companyAppSectionTypeID);
-      const dashboardID = Number(section.companyAppDashboardID) || 0;
+      const type = section.companyAppSectionTypeID;
+      const dashboardID = section.companyAppDashboardID ?? 0;
       if (
         type === CompanyAppSectionType.DASHBOARD_NEW &&
-        Number(section.companyAppSectionID) === this.sectionID &&
+        section.companyAppSectionID === this.sectionID &&
         dashboardID > 0
       ) {
         this.dashboardID.set(dashboardID);
       }
-      badges[type] = Number(section.companyAppSectionBadge) || 0;
+      badges[type] = section.companyAppSectionBadge ?? 0;
     }
     this.available.set(available);
     this.sectionTiles.set(sectionTiles(sections));
