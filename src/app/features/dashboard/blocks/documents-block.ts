@@ -24,7 +24,7 @@ export class DocumentsBlock {
   readonly heading = input('Letzte Dokumente');
   /** The company's section of this kind, which the heading opens. */
   readonly section = input<DashboardTile | null>(null);
-  readonly stream = input.required<Observable<DocumentList | undefined>>();
+  readonly stream = input.required<Observable<DocumentList | null>>();
   readonly offered = input(true);
 
   private readonly state = bindStream(this.stream);

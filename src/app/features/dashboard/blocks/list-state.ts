@@ -14,6 +14,6 @@ export function listFace(state: StreamState<unknown>, count: number, offered: bo
 }
 
 /** The answer's list, or none when the answer holds no list. */
-export function listOf<T>(state: StreamState<T[] | undefined>): T[] {
+export function listOf<T>(state: StreamState<T[] | null | undefined>): T[] {
   return state.loaded && Array.isArray(state.value) ? state.value : [];
 }
