@@ -104,3 +104,26 @@ test.describe('promotions', () => {
     expect(request.query).toMatchObject({ id: '0' });
   });
 });
+
+test.describe('promotions on a connection that never answers', () => {
+  test('the groups show the failure row after the time limit and load after " Erneut versuchen "', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(60_000);
+    await openWithSession(page, await demo.session());
+    await expect(page).toHaveURL(/\/dashboard/);
+    await demo.fail({ path: 'company/getPromotionGroups.html', mode: 'hang', times: 1 });
+    await openSection(page, 'Angebote');
+
+    const groups = page.locator('app-promotion-page');
+    await expect(groups.locator('app-loading-row')).toBeVisible();
+    const failure = groups.locator('app-failure-row');
+    await expect(failure).toContainText('Die Daten konnten nicht geladen werden.', { timeout: 25_000 });
+    await expect(groups.locator('app-loading-row')).toHaveCount(0);
+
+    await failure.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(groups.locator('.group-card')).toHaveText(['Energie sparen', 'Umzug & Einzug']);
+    expect(await demo.requests('company/getPromotionGroups.html')).toHaveLength(2);
+  });
+});

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type DemoApi, type RecordedRequest, openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
 
 const HIGHLIGHT = 'rgb(31, 58, 95)';
 
@@ -150,6 +151,7 @@ test.describe('the news', () => {
     await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: Alle');
     await expect(item(list, 'Neue Mülltonnen im Hof')).toBeVisible();
     const flats = (await listRequests(demo)).map((request) => request.query['flatID']);
+    console.log(JSON.stringify((await listRequests(demo)).map((r) => r.query)));
     expect(flats).toEqual(['11', '0']);
   });
 
@@ -177,5 +179,100 @@ test.describe('the news', () => {
       ['11', '0'],
       ['0', '0'],
     ]);
+  });
+});
+
+/** The demo's items made short, as another company's news may be: no picture, no PDF, one line. */
+function shortItems(answer: Record<string, unknown>): unknown {
+  const items = Array.isArray(answer['data']) ? (answer['data'] as Record<string, unknown>[]) : [];
+  return {
+    ...answer,
+    data: items.map((item) => ({
+      ...item,
+      companyNewsText: 'Kurz notiert.',
+      fileImgTypeIsImage: 0,
+      filePdfTypeExtension: '',
+    })),
+  };
+}
+
+/** Waits until the dashboard that opens first has asked for its news, so a failure meets the list. */
+async function afterDashboardNews(demo: DemoApi): Promise<void> {
+  await expect.poll(async () => (await demo.requests('company/getNews.html')).length).toBeGreaterThan(0);
+}
+
+test.describe('the news on a bad connection or from another server', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openWithSession(page, await demo.session());
+  });
+
+  test('five short items that do not fill the screen bring the next page without a gesture', async ({ page, demo }) => {
+    await rewriteAnswers(page, 'company/getNews.html', shortItems);
+    const list = await openNews(page);
+    const titles = list.locator('.news-item__title');
+    await expect(titles.nth(5)).toHaveText('Treppenhaus frisch gestrichen');
+    await expect(titles.nth(5)).toBeInViewport();
+    await expect(titles).toHaveCount(10);
+    // Ten items fill the screen: the third page waits for the user's scroll.
+    await page.waitForTimeout(500);
+    expect(await askedOffsets(demo)).toEqual(['0', '5']);
+  });
+
+  test('a list the server fails shows the failure row, and " Erneut versuchen " loads it', async ({ page, demo }) => {
+    await expect(page).toHaveURL(/\/dashboard/);
+    await afterDashboardNews(demo);
+    await demo.fail({ path: 'company/getNews.html', mode: 'http' });
+    const list = await openNews(page);
+    const failure = list.locator('app-failure-row');
+    await expect(failure).toContainText('Die Daten konnten nicht geladen werden.');
+    await expect(list.locator('app-loading-row')).toHaveCount(0);
+
+    await demo.clearFailures();
+    await failure.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(list.locator('.news-item__title')).toHaveCount(5);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('an item the server sends without its identifier shows, but opens nothing', async ({ page }) => {
+    await rewriteAnswers(page, 'company/getNews.html', (answer) => {
+      const [first, ...rest] = (answer['data'] as Record<string, unknown>[]) ?? [];
+      if (!first) {
+        return answer;
+      }
+      const withoutID = { ...first };
+      delete withoutID['companyNewsID'];
+      return { ...answer, data: [withoutID, ...rest] };
+    });
+    const list = await openNews(page);
+    const heating = item(list, 'Wartung der Heizungsanlage');
+    await expect(heating).toBeVisible();
+    await heating.getByRole('heading').click();
+    await heating.locator('.news-item__teaser').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-news-detail-page')).toHaveCount(0);
+
+    await item(list, 'Neue Mülltonnen im Hof').getByRole('heading').click();
+    await expect(page.locator('app-news-detail-page .news-detail__title')).toHaveText('Neue Mülltonnen im Hof');
+  });
+
+  test('units whose identifiers come as text can be chosen as the filter', async ({ page, demo }) => {
+    await rewriteAnswers(page, 'company/getFlats.html', (answer) => ({
+      ...answer,
+      data: (answer['data'] as Record<string, unknown>[]).map((flat) => ({
+        ...flat,
+        flatID: String(flat['flatID']),
+        objectID: String(flat['objectID']),
+      })),
+    }));
+    const list = await openNews(page);
+    await expect(list.locator('.news-item__title')).toHaveCount(5);
+    await list.locator('.unit-line ion-item').click();
+    await page.locator('app-flat-select-page').getByText('TG 14', { exact: true }).click();
+
+    await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: TG 14');
+    await expect(list.locator('.news-item__title').first()).toHaveText('Tiefgarage: Reinigung am Samstag');
+    // A read may be sent once more after a lost answer; what matters is the unit it asks for.
+    const flats = (await listRequests(demo)).map((request) => request.query['flatID']);
+    expect([...new Set(flats)]).toEqual(['0', '12']);
   });
 });

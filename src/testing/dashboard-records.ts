@@ -38,8 +38,17 @@ export function aNewsItem(fields: Partial<NewsItem> = {}): NewsItem {
     companyNewsCreationdate: '2024-05-06 08:30:00',
     companyNewsRead: 1,
     fileImgTypeIsImage: 0,
+    fileImgInternname: '',
+    fileImgOriginalname: '',
     filePdfTypeExtension: '',
+    filePdfInternname: '',
+    filePdfOriginalname: '',
+    filePdfTypeMime: '',
+    flatNumber: '',
+    flatPositional: '',
     objectAddress: '',
+    objectZip: '',
+    objectLocation: '',
     ...fields,
   };
 }

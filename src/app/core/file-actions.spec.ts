@@ -119,3 +119,52 @@ describe('FileActions', () => {
     });
   });
 });
+
+describe('FileActions with file fields the server left out or mistyped', () => {
+  let files: FileActions;
+  let downloader: FakeFileDownloader;
+  let overlays: OverlayRecorder;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideServiceTesting(), provideOverlayRecorder()] });
+    files = TestBed.inject(FileActions);
+    downloader = TestBed.inject(FakeFileDownloader);
+    overlays = TestBed.inject(OverlayRecorder);
+  });
+
+  it.each<[string, unknown, unknown, unknown, string, string]>([
+    [
+      'no upload name: the stored name',
+      undefined,
+      'pdf',
+      'dokument-2009.pdf',
+      '/files/dokument-2009.pdf',
+      'dokument2009pdf.pdf',
+    ],
+    ['an empty upload name: the stored name', '', 'pdf', 'd1.pdf', '/files/d1.pdf', 'd1pdf.pdf'],
+    ['an upload name with no letter or digit: the stored name', 'ÄÖÜ', 'pdf', 'd1.pdf', '/files/d1.pdf', 'd1pdf.pdf'],
+    ['no extension: the stored name’s', 'Plan', undefined, 'd1.pdf', '/files/d1.pdf', 'Plan.pdf'],
+    ['no extension anywhere: no dot', 'Plan', null, 'd1', '/files/d1', 'Plan'],
+    ['a stored name sent as a number: its digits', 'Plan', 'pdf', 20091, '/files/20091', 'Plan.pdf'],
+  ])('downloads a file with %s', async (_case, uploadName, extension, storedName, source, target) => {
+    await files.openFile('application/pdf', extension as string, uploadName as string, storedName as string);
+    expect(downloader.downloads).toEqual([{ source, target: downloader.directory + target }]);
+    expect(overlays.of('toast')).toEqual([]);
+    expect(TestBed.inject(FakeFileOpener).opened).toHaveLength(1);
+  });
+
+  it('shares a file without upload name under its stored name', async () => {
+    await files.shareFile('application/pdf', 'pdf', undefined as unknown as string, 'd1.pdf');
+    expect(TestBed.inject(FakeSharing).requests[0].subject).toBe('d1.pdf');
+  });
+
+  it.each([null, '', '  ', undefined])(
+    'tells the user, and fetches nothing, for a stored name %j',
+    async (storedName) => {
+      await files.openFile('application/pdf', 'pdf', 'Plan', storedName as unknown as string);
+      expect(downloader.downloads).toEqual([]);
+      expect(overlays.of('loading')).toEqual([]);
+      expect(overlays.of('toast')[0].options['message']).toBe(DOWNLOAD_FAILED_TEXT);
+    },
+  );
+});

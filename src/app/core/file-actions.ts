@@ -6,6 +6,7 @@ import { FileOpener } from './native/file-opener';
 import { Platform } from './native/platform';
 import { Sharing } from './native/sharing';
 import { encodeFileName } from './file-name';
+import { serverText } from './server-record';
 
 /** Only these extensions, exactly so written, are fetched as full-size pictures. */
 const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif'];
@@ -44,7 +45,7 @@ export class FileActions {
     const path = await this.download(extension, uploadName, storedName);
     if (path !== null) {
       await this.sharing
-        .share({ message: SHARE_MESSAGE, subject: uploadName, files: [path] })
+        .share({ message: SHARE_MESSAGE, subject: shownName(uploadName, storedName), files: [path] })
         .catch((error: unknown) => console.error('Error sharing file', error));
     }
   }
@@ -78,39 +79,64 @@ export class FileActions {
 
   /** The downloaded file's path, or null after the user has been told that it failed. */
   private async download(extension: string, uploadName: string, storedName: string): Promise<string | null> {
-    const source = PICTURE_EXTENSIONS.includes(extension)
-      ? this.urlForOriginImage(storedName)
-      : this.urlForFiles(storedName);
+    // Callers hand over server fields; one that is missing or no text must not break the address.
+    const stored = serverText(storedName);
+    if (stored.trim() === '') {
+      await this.tellDownloadFailed();
+      return null;
+    }
+    const source = PICTURE_EXTENSIONS.includes(serverText(extension))
+      ? this.urlForOriginImage(stored)
+      : this.urlForFiles(stored);
     const loading = await (await this.overlays.loadings()).create({ message: 'Herunterladen ...' });
     await loading.present();
     let target = '';
     try {
-      target = (await this.downloader.targetDirectory()) + downloadName(uploadName, extension);
+      target = (await this.downloader.targetDirectory()) + downloadName(uploadName, extension, stored);
       const path = await this.downloader.download(source, target);
       await loading.dismiss();
       return path;
     } catch (error) {
       console.error('Error writing file', extension, target, error);
       await loading.dismiss();
-      const toast = await (
-        await this.overlays.toasts()
-      ).create({
-        message: DOWNLOAD_FAILED_TEXT,
-        duration: 3000,
-        position: 'bottom',
-      });
-      await toast.present();
+      await this.tellDownloadFailed();
       return null;
     }
+  }
+
+  private async tellDownloadFailed(): Promise<void> {
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
+      message: DOWNLOAD_FAILED_TEXT,
+      duration: 3000,
+      position: 'bottom',
+    });
+    await toast.present();
   }
 }
 
 /**
  * The file's name on the phone: the upload name and the extension reduced to letters and digits,
- * so neither can reach outside the download folder or break the path.
+ * so neither can reach outside the download folder or break the path. A file whose upload name or
+ * extension the server left out is saved under its stored name and the stored name's extension.
  */
-export function downloadName(uploadName: string, extension: string): string {
-  return `${lettersAndDigits(uploadName)}.${lettersAndDigits(extension)}`;
+export function downloadName(uploadName: unknown, extension: unknown, storedName: unknown = ''): string {
+  const stored = serverText(storedName);
+  const name = lettersAndDigits(serverText(uploadName)) || lettersAndDigits(stored);
+  const type = lettersAndDigits(serverText(extension)) || lettersAndDigits(extensionOf(stored));
+  return type === '' ? name : `${name}.${type}`;
+}
+
+/** The name a shared file goes under: its upload name, else its stored name. */
+function shownName(uploadName: unknown, storedName: unknown): string {
+  const upload = serverText(uploadName);
+  return upload.trim() !== '' ? upload : serverText(storedName);
+}
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
 }
 
 function lettersAndDigits(text: string): string {

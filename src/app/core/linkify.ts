@@ -29,6 +29,17 @@ export function linkify(value: unknown): string {
     .replace(LINE_BREAK, '<br>');
 }
 
+/**
+ * Where `linkify` finds the web addresses of a text: each one's start and end (exclusive) as string
+ * positions, so that a cut of the text can keep an address whole.
+ */
+export function webAddressSpans(text: string): { readonly start: number; readonly end: number }[] {
+  return Array.from(text.matchAll(WEB_ADDRESS), (match) => ({
+    start: match.index,
+    end: match.index + match[0].length,
+  }));
+}
+
 /** Safe inside a double- or single-quoted attribute and inside element text. */
 export function escapeHtml(text: string): string {
   return text

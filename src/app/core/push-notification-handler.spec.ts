@@ -108,9 +108,12 @@ describe('PushNotificationHandler', () => {
     const item = { companyNewsID: 42, companyNewsTitle: 'Wasser', companyNewsRead: 0 };
     request.flush({ result: 1, data: item });
 
+    // The item arrives read as a news item: the fields the server left out are filled in.
     expect(navigateForward).toHaveBeenCalledWith(['/news', 'news-detail'], {
-      queryParams: { title: 'Neuigkeiten', detail: JSON.stringify(item) },
+      queryParams: { title: 'Neuigkeiten', detail: expect.any(String) },
     });
+    const [, extras] = navigateForward.mock.calls[0] as [unknown, { queryParams: { detail: string } }];
+    expect(JSON.parse(extras.queryParams.detail)).toMatchObject(item);
   });
 
   it.each<[string, (request: TestRequest) => void]>([

@@ -26,3 +26,22 @@ describe('TruncateFilter', () => {
     expect(filter.transform(value, 10, '...')).toBe(result);
   });
 });
+
+describe('cutting on whole characters', () => {
+  const filter = new TruncateFilter();
+
+  it.each<[string, string, number, string]>([
+    ['an emoji across the cut stays whole', 'Heizung 🔥 an', 9, 'Heizung 🔥...'],
+    ['an emoji is one character of the length', '🔥🔥🔥', 3, '🔥🔥🔥'],
+    ['a family emoji joined from several is one character', 'ab👨‍👩‍👧cd', 3, 'ab👨‍👩‍👧...'],
+    ['a flag is one character', '🇩🇪🇩🇪🇩🇪', 2, '🇩🇪🇩🇪...'],
+    ['a letter with a combining accent keeps its accent', 'Cafe\u0301 am Eck', 4, 'Cafe\u0301...'],
+  ])('%s', (_case, text, length, result) => {
+    expect(filter.transform(text, length, '...')).toBe(result);
+  });
+
+  it('never leaves half of a surrogate pair at the end', () => {
+    const cut = filter.transform('x'.repeat(25) + '😀😀', 26, '');
+    expect(cut).toBe('x'.repeat(25) + '😀 ...');
+  });
+});

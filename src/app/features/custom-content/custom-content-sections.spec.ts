@@ -35,8 +35,7 @@ describe("the custom content page's text and title", () => {
     ${'an unknown id: the query title and no text'}          | ${99} | ${'Kachel'}       | ${null}              | ${stored} | ${{ title: 'Kachel', text: null }}
     ${'no id: the last custom content section'}              | ${0}  | ${null}           | ${null}              | ${stored} | ${{ title: 'Mülltrennung', text: '<p>Tonnen</p>' }}
     ${'another type under the id: never shown'}              | ${42} | ${'Portal'}       | ${null}              | ${stored} | ${{ title: 'Portal', text: null }}
-    ${'no stored sections: no text, no title'}               | ${34} | ${null}           | ${null}              | ${null}   | ${{ title: '', text: null }}
-    ${'stored sections that are no list: no text'}           | ${0}  | ${'x'}            | ${null}              | ${{}}     | ${{ title: 'x', text: null }}
+    ${'no stored sections: no text, no title'}               | ${34} | ${null}           | ${null}              | ${[]}     | ${{ title: '', text: null }}
   `('shows $case', ({ id, title, html, sections, shown }) => {
     expect(customContent(id, title, html, sections)).toEqual(shown);
   });

@@ -1,5 +1,5 @@
+import { CompanyAppSection } from '../../core/models/branding';
 import { CompanyAppSectionType } from '../../core/section-types';
-import { UnknownRecord, recordsOf, serverText } from '../../core/server-record';
 
 /** What the page shows: its title and the HTML text, or no text. */
 export interface CustomContent {
@@ -16,21 +16,18 @@ export function customContent(
   sectionID: number,
   title: string | null,
   content: string | null,
-  storedSections: unknown,
+  storedSections: readonly CompanyAppSection[],
 ): CustomContent {
   if (content) {
     return { title: title ?? '', text: content };
   }
   let found: CustomContent = { title: title ?? '', text: null };
-  for (const record of recordsOf<UnknownRecord>(storedSections)) {
+  for (const section of storedSections) {
     if (
-      Number(record['companyAppSectionTypeID']) === CompanyAppSectionType.CUSTOME_CONTENT &&
-      (sectionID === 0 || Number(record['companyAppSectionID']) === sectionID)
+      section.companyAppSectionTypeID === CompanyAppSectionType.CUSTOME_CONTENT &&
+      (sectionID === 0 || section.companyAppSectionID === sectionID)
     ) {
-      found = {
-        title: serverText(record['companyAppSectionName']),
-        text: serverText(record['companyAppSectionContent']),
-      };
+      found = { title: section.companyAppSectionName, text: section.companyAppSectionContent ?? '' };
     }
   }
   return found;

@@ -20,9 +20,9 @@ import { DashboardService } from './dashboard-service';
 export interface DashboardStreams {
   readonly dashboard: Observable<CompanyAppDashboardItem[] | null>;
   readonly objectRandom: Observable<Flat | undefined>;
-  readonly news: Observable<NewsItem[] | undefined>;
+  readonly news: Observable<NewsItem[] | null>;
   readonly objectUsers: Observable<ObjectUsersGroup[] | undefined>;
-  readonly documents: Observable<DocumentList | undefined>;
+  readonly documents: Observable<DocumentList | null>;
   readonly reports: Observable<OrderReport[] | undefined>;
   readonly objectEmergency: Observable<EmergencyGroup[]>;
   readonly objectAccesses: Observable<AccessGroup[]>;

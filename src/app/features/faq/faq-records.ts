@@ -1,4 +1,4 @@
-import { UnknownRecord, isRecord, serverText, wholeNumberOf } from '../../core/server-record';
+import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server-record';
 
 /** One group of questions, with the card that leads to them. */
 export interface FaqGroup {
@@ -27,7 +27,7 @@ function textOf(record: UnknownRecord, key: string): string {
 }
 
 /** A group from unknown data; null without a whole-number identifier. */
-export function toFaqGroup(value: unknown): FaqGroup | null {
+export function readFaqGroup(value: unknown): FaqGroup | null {
   if (!isRecord(value)) {
     return null;
   }
@@ -44,7 +44,7 @@ export function toFaqGroup(value: unknown): FaqGroup | null {
 }
 
 /** A question from unknown data; null without a whole-number identifier. */
-export function toFaq(value: unknown): Faq | null {
+export function readFaq(value: unknown): Faq | null {
   if (!isRecord(value)) {
     return null;
   }
@@ -61,4 +61,14 @@ export function toFaq(value: unknown): Faq | null {
     fileIsImage: wholeNumberOf(value['fileIsImage']) ?? 1,
     fileInternname: textOf(value, 'fileInternname'),
   };
+}
+
+/** The groups of an answer; null when it holds no list. */
+export function readFaqGroups(data: unknown): FaqGroup[] | null {
+  return mapRecords(data, readFaqGroup);
+}
+
+/** The questions of an answer; null when it holds no list. */
+export function readFaqs(data: unknown): Faq[] | null {
+  return mapRecords(data, readFaq);
 }

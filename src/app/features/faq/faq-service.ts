@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { RequestParams } from '../../core/api-envelope';
 import { ApiService } from '../../core/api-service';
-import { mapRecords } from '../../core/server-record';
-import { Faq, FaqGroup, toFaq, toFaqGroup } from './faq-records';
+import { Faq, FaqGroup, readFaqGroups, readFaqs } from './faq-records';
 
 /** The company's questions and answers. Each result is null when the answer holds no list. */
 @Injectable()
@@ -11,7 +10,7 @@ export class FaqService {
   private readonly api = inject(ApiService);
 
   getCompanyFaqGroups(): Observable<FaqGroup[] | null> {
-    return this.api.getData<unknown>('company/getFaqGroups.html', {}).pipe(map((data) => mapRecords(data, toFaqGroup)));
+    return this.api.getData<unknown>('company/getFaqGroups.html', {}).pipe(map(readFaqGroups));
   }
 
   /** A group's questions (id, "") or a search over all of them (0, text). */
@@ -23,6 +22,6 @@ export class FaqService {
     if (search !== '') {
       params['search'] = search;
     }
-    return this.api.getData<unknown>('company/getFaq.html', params).pipe(map((data) => mapRecords(data, toFaq)));
+    return this.api.getData<unknown>('company/getFaq.html', params).pipe(map(readFaqs));
   }
 }

@@ -4,18 +4,21 @@ import {
   FIRST_PAGE,
   NewsListState,
   applyNewsPage,
+  failNewsPage,
   hasPdf,
   markNewsRead,
   newsUnitLine,
   restartNews,
-  showsReadMore,
+  startNewsPage,
 } from './news-paging';
 
 const ids = (state: NewsListState) => state.newsData.map((item) => item.companyNewsID);
 const at = (offset: number, ...items: number[]): NewsListState => ({
   newsData: items.map((companyNewsID) => aNewsItem({ companyNewsID })),
   offset,
-  isLoaded: true,
+  status: 'loaded',
+  more: 'idle',
+  lastPageFull: true,
 });
 
 describe('news paging', () => {
@@ -34,7 +37,52 @@ describe('news paging', () => {
     );
     expect(ids(next)).toEqual(shown);
     expect(next.offset).toBe(offset);
-    expect(next.isLoaded).toBe(true);
+    expect([next.status, next.more]).toEqual(['loaded', 'idle']);
+  });
+
+  it.each([
+    [5, true],
+    [4, false],
+    [0, false],
+  ])('a page of %i items may be followed by another: %s', (count, full) => {
+    expect(applyNewsPage(at(5, 1, 2, 3, 4, 5), someNews(count, 6)).lastPageFull).toBe(full);
+  });
+
+  it.each<[string, NewsListState, Partial<NewsListState>]>([
+    ['a first page goes out behind the loading row', FIRST_PAGE, { status: 'loading', more: 'idle' }],
+    ['a further page goes out below the list', at(5, 1), { status: 'loaded', more: 'loading' }],
+    [
+      'a page after a failed first one goes out behind the loading row',
+      failNewsPage(FIRST_PAGE),
+      { status: 'loading' },
+    ],
+  ])('%s', (_case, state, expected) => {
+    expect(startNewsPage(state)).toMatchObject(expected);
+  });
+
+  it.each<[string, NewsListState, Partial<NewsListState>, number[]]>([
+    [
+      'a failed first page shows the failure row instead of the list',
+      startNewsPage(FIRST_PAGE),
+      { status: 'failed' },
+      [],
+    ],
+    [
+      'a failed further page keeps the items above its failure row',
+      startNewsPage(at(5, 1, 2)),
+      { status: 'loaded', more: 'failed' },
+      [1, 2],
+    ],
+    [
+      'a failed reload shows the failure row instead of the list',
+      startNewsPage(restartNews(at(10, 1))),
+      { status: 'failed' },
+      [1],
+    ],
+  ])('%s', (_case, state, expected, kept) => {
+    const failed = failNewsPage(state);
+    expect(failed).toMatchObject(expected);
+    expect(ids(failed)).toEqual(kept);
   });
 
   it('pages twelve items as 0, 5, 10 and then asks for 15 again and again', () => {
@@ -50,7 +98,7 @@ describe('news paging', () => {
   });
 
   it('restarts at offset 0 behind the loading row', () => {
-    expect(restartNews(at(10, 1))).toEqual({ ...at(10, 1), offset: 0, isLoaded: false });
+    expect(restartNews(at(10, 1))).toEqual({ ...at(10, 1), offset: 0, status: 'loading' });
   });
 
   it('marks only the opened item read', () => {
@@ -60,20 +108,17 @@ describe('news paging', () => {
   });
 
   it.each([
-    [120, false],
-    [121, true],
-  ])('a text of %i characters offers "mehr lesen": %s', (length, offered) => {
-    expect(showsReadMore(aNewsItem({ companyNewsText: 'x'.repeat(length) }))).toBe(offered);
-  });
-
-  it.each([
-    ['pdf', true],
-    ['PDF', false],
-    ['', false],
-    [undefined, false],
-  ])('an attachment of extension %j offers the download: %s', (filePdfTypeExtension, offered) => {
-    expect(hasPdf(aNewsItem({ filePdfTypeExtension }))).toBe(offered);
-  });
+    ['pdf', 'aushang.pdf', true],
+    ['PDF', 'aushang.pdf', false],
+    ['', 'aushang.pdf', false],
+    ['pdf', '', false],
+    ['pdf', '  ', false],
+  ])(
+    'an attachment of extension %j stored as %j offers the download: %s',
+    (filePdfTypeExtension, filePdfInternname, offered) => {
+      expect(hasPdf(aNewsItem({ filePdfTypeExtension, filePdfInternname }))).toBe(offered);
+    },
+  );
 
   it.each([
     ['all units', null, 0, 'Aktuelle Einheit: Alle'],

@@ -1,25 +1,44 @@
 import { Flat } from '../../core/models/flat';
 import { NewsItem } from '../../core/models/news';
-import { recordsOf } from '../../core/server-record';
+import { LoadStatus } from '../../shared/loadable';
 import { flatName } from '../../shared/object-block/flat-name';
 
 export const NEWS_PAGE_SIZE = 5;
 export const TEASER_LENGTH = 120;
 export const TEASER_TRAIL = '...';
 
+/** A further page: none on its way, on its way, or failed. */
+export type MoreStatus = 'idle' | 'loading' | 'failed';
+
 /** What the news list shows and where its next page starts. */
 export interface NewsListState {
   readonly newsData: readonly NewsItem[];
   /** The offset of the next page. */
   readonly offset: number;
-  readonly isLoaded: boolean;
+  /** The list as a whole: the loading row, the failure row, or the list. */
+  readonly status: LoadStatus;
+  /** A page below the items shown. */
+  readonly more: MoreStatus;
+  /** Whether the last page that arrived was a whole page, so that a next one may follow. */
+  readonly lastPageFull: boolean;
 }
 
-export const FIRST_PAGE: NewsListState = { newsData: [], offset: 0, isLoaded: false };
+export const FIRST_PAGE: NewsListState = {
+  newsData: [],
+  offset: 0,
+  status: 'loading',
+  more: 'idle',
+  lastPageFull: false,
+};
 
-/** Back to the first page, with the loading row; the items shown stay until a page replaces them. */
+/** Back to the first page, behind the loading row; the items stay until a page replaces them. */
 export function restartNews(state: NewsListState): NewsListState {
-  return { ...state, offset: 0, isLoaded: false };
+  return { ...state, offset: 0, status: 'loading', more: 'idle' };
+}
+
+/** A page has gone out: below the list when one is shown, else in place of it. */
+export function startNewsPage(state: NewsListState): NewsListState {
+  return state.status === 'loaded' ? { ...state, more: 'loading' } : { ...state, status: 'loading' };
 }
 
 /**
@@ -29,14 +48,23 @@ export function restartNews(state: NewsListState): NewsListState {
  * loading.
  */
 export function applyNewsPage(state: NewsListState, page: readonly NewsItem[]): NewsListState {
+  const loaded = { status: 'loaded', more: 'idle', lastPageFull: page.length >= NEWS_PAGE_SIZE } as const;
   if (page.length === 0) {
-    return { ...state, isLoaded: true };
+    return { ...state, ...loaded };
   }
   return {
+    ...loaded,
     newsData: state.offset === 0 ? [...page] : [...state.newsData, ...page],
     offset: state.offset + NEWS_PAGE_SIZE,
-    isLoaded: true,
   };
+}
+
+/**
+ * A page that did not arrive: the failure row below the items when a list is shown (they stay),
+ * else in place of the list.
+ */
+export function failNewsPage(state: NewsListState): NewsListState {
+  return state.status === 'loaded' ? { ...state, more: 'failed' } : { ...state, status: 'failed' };
 }
 
 /** The list with one item marked read in memory, so its circle is drawn plain on the way back. */
@@ -47,25 +75,13 @@ export function markNewsRead(state: NewsListState, index: number): NewsListState
   };
 }
 
-/** The answer's records that can be drawn; an answer that is no list at all is no answer. */
-export function newsOf(answer: unknown): NewsItem[] | null {
-  if (!Array.isArray(answer)) {
-    return null;
-  }
-  return recordsOf<NewsItem>(answer);
-}
-
-/** "mehr lesen" depends on the plain text, not on the teaser's markup. */
-export function showsReadMore(item: NewsItem): boolean {
-  return (item.companyNewsText ?? '').length > TEASER_LENGTH;
-}
-
+/** A PDF attachment is offered only with its stored name: without it there is nothing to fetch. */
 export function hasPdf(item: NewsItem): boolean {
-  return item.filePdfTypeExtension === 'pdf';
+  return item.filePdfTypeExtension === 'pdf' && item.filePdfInternname.trim() !== '';
 }
 
 export function hasPicture(item: NewsItem): boolean {
-  return Number(item.fileImgTypeIsImage) === 1;
+  return item.fileImgTypeIsImage === 1;
 }
 
 /** The unit line of the list: the chosen unit, or "Alle" for all units. */

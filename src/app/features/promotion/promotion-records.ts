@@ -1,5 +1,5 @@
 import { WEB_SCHEMES, addressScheme } from '../../core/link-address';
-import { UnknownRecord, isRecord, serverText, wholeNumberOf } from '../../core/server-record';
+import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server-record';
 import { parseRecordParam } from '../../shared/record-param';
 
 /** One group of offers, with the card that leads to them. */
@@ -31,7 +31,7 @@ function textOf(record: UnknownRecord, key: string): string {
 }
 
 /** A group from unknown data; null without a whole-number identifier. */
-export function toPromotionGroup(value: unknown): PromotionGroup | null {
+export function readPromotionGroup(value: unknown): PromotionGroup | null {
   if (!isRecord(value)) {
     return null;
   }
@@ -47,7 +47,7 @@ export function toPromotionGroup(value: unknown): PromotionGroup | null {
   };
 }
 
-export function toPromotion(value: unknown): Promotion | null {
+export function readPromotion(value: unknown): Promotion | null {
   if (!isRecord(value)) {
     return null;
   }
@@ -61,9 +61,19 @@ export function toPromotion(value: unknown): Promotion | null {
   };
 }
 
+/** The groups of an answer; null when it holds no list. */
+export function readPromotionGroups(data: unknown): PromotionGroup[] | null {
+  return mapRecords(data, readPromotionGroup);
+}
+
+/** The offers of an answer; null when it holds no list. */
+export function readPromotions(data: unknown): Promotion[] | null {
+  return mapRecords(data, readPromotion);
+}
+
 /** The group handed over in the query as JSON text; null for anything that is not one. */
 export function parsePromotionGroupParam(text: string | null): PromotionGroup | null {
-  return parseRecordParam(text, toPromotionGroup);
+  return parseRecordParam(text, readPromotionGroup);
 }
 
 /**

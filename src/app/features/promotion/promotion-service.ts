@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
-import { mapRecords } from '../../core/server-record';
-import { Promotion, PromotionGroup, toPromotion, toPromotionGroup } from './promotion-records';
+import { Promotion, PromotionGroup, readPromotionGroups, readPromotions } from './promotion-records';
 
 /** The company's offers. Each result is null when the answer holds no list. */
 @Injectable()
@@ -10,14 +9,10 @@ export class PromotionService {
   private readonly api = inject(ApiService);
 
   getCompanyPromotionGroups(): Observable<PromotionGroup[] | null> {
-    return this.api
-      .getData<unknown>('company/getPromotionGroups.html', {})
-      .pipe(map((data) => mapRecords(data, toPromotionGroup)));
+    return this.api.getData<unknown>('company/getPromotionGroups.html', {}).pipe(map(readPromotionGroups));
   }
 
   getCompanyPromotions(id: number): Observable<Promotion[] | null> {
-    return this.api
-      .getData<unknown>('company/getPromotions.html', { id })
-      .pipe(map((data) => mapRecords(data, toPromotion)));
+    return this.api.getData<unknown>('company/getPromotions.html', { id }).pipe(map(readPromotions));
   }
 }

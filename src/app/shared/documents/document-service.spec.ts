@@ -39,6 +39,24 @@ describe('DocumentService', () => {
     expect(await result).toEqual(list);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['null entries left out', [null, aDocumentGroup(), 7], [aDocumentGroup()]],
+    ['an exception answer as none', undefined, null],
+  ])('reads the groups where they arrive: %s', async (_case, data, delivered) => {
+    const result = firstValueFrom(service.getCompanyDocumentGroups(0, 11));
+    http.expectOne((request) => request.url.includes('company/getDocumentGroups.html')).flush({ result: 0, data });
+    expect(await result).toEqual(delivered);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['missing lists as empty ones', {}, { data: [], documentSubGroups: [] }],
+    ['an exception answer as none', undefined, null],
+  ])('reads the documents where they arrive: %s', async (_case, data, delivered) => {
+    const result = firstValueFrom(service.getCompanyDocuments(7, 11, 0, 100));
+    http.expectOne((request) => request.url.includes('company/getDocuments.html')).flush({ result: 1, data });
+    expect(await result).toEqual(delivered);
+  });
+
   it('sends nothing until the result is started, and again on every start', async () => {
     const groups = service.getCompanyDocumentGroups(0, 11);
     http.expectNone(() => true);

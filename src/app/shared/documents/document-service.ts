@@ -1,19 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api-service';
-import { DocumentGroup, DocumentList } from './document';
+import { DocumentGroup, DocumentList, readDocumentGroups, readDocumentList } from './document';
 
 /**
  * The company's documents for the user's units. Each result is cold and delivers one value: the
- * request goes out when the result is subscribed, and again on every subscription.
+ * request goes out when the result is subscribed, and again on every subscription. Answers are
+ * read where they arrive; null stands for an answer that holds no list.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentService {
   private readonly api = inject(ApiService);
 
   /** `first` is the parent group, always 0 (the top level of the tree) in this app. */
-  getCompanyDocumentGroups(first: number, flatID: number): Observable<DocumentGroup[] | undefined> {
-    return this.api.getData<DocumentGroup[]>('company/getDocumentGroups.html', { parentID: first, flatID });
+  getCompanyDocumentGroups(first: number, flatID: number): Observable<DocumentGroup[] | null> {
+    return this.api
+      .getData<unknown>('company/getDocumentGroups.html', { parentID: first, flatID })
+      .pipe(map(readDocumentGroups));
   }
 
   /**
@@ -26,7 +29,9 @@ export class DocumentService {
     flatID: number,
     offset: number,
     limit: number,
-  ): Observable<DocumentList | undefined> {
-    return this.api.getData<DocumentList>('company/getDocuments.html', { groupID, flatID, offset, limit });
+  ): Observable<DocumentList | null> {
+    return this.api
+      .getData<unknown>('company/getDocuments.html', { groupID, flatID, offset, limit })
+      .pipe(map(readDocumentList));
   }
 }

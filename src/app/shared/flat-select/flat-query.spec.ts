@@ -14,10 +14,17 @@ describe('unit query parameters', () => {
     ['a list', '[1,2]'],
     ['a number', '12'],
     ['a record without identifier', '{"flatNumber":"WE 1"}'],
-    ['a record with a text identifier', '{"flatID":"12"}'],
+    ['a record whose identifier is a word', '{"flatID":"zwölf"}'],
     ['not a text', 12],
   ])('reads %s as no unit', (_case, text) => {
     expect(parseFlatParam(text)).toBeNull();
+  });
+
+  it('reads identifiers sent as digits in a text as numbers', () => {
+    expect(parseFlatParam('{"flatID":"12","objectID":"7","flatNumber":"TG 14"}')).toMatchObject({
+      flatID: 12,
+      objectID: 7,
+    });
   });
 
   it('fills the fields a screen shows when the record lacks them', () => {

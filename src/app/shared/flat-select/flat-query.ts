@@ -15,8 +15,8 @@ export function toFlat(value: unknown): Flat | null {
   if (!isRecord(value)) {
     return null;
   }
-  const flatID = value['flatID'];
-  if (typeof flatID !== 'number' || !Number.isInteger(flatID)) {
+  const flatID = wholeNumberOf(value['flatID']);
+  if (flatID === null) {
     return null;
   }
   return {
@@ -24,7 +24,7 @@ export function toFlat(value: unknown): Flat | null {
     flatID,
     flatNumber: serverText(value['flatNumber']),
     flatPositional: serverText(value['flatPositional']),
-    objectID: typeof value['objectID'] === 'number' ? value['objectID'] : 0,
+    objectID: wholeNumberOf(value['objectID']) ?? 0,
   };
 }
 

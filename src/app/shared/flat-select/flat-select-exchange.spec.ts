@@ -73,6 +73,11 @@ describe('FlatSelectExchange', () => {
     ['a record without identifier', { selectedFlat: aFlat() }, null],
     ['all units', { selectedFlat: null, selectedFlatID: 0 }, { selectedFlat: null, selectedFlatID: 0 }],
     [
+      'a unit whose identifiers came as digits in a text',
+      { selectedFlat: { ...aFlat(), flatID: '12', objectID: '7' }, selectedFlatID: '12' },
+      { selectedFlat: aFlat({ flatID: 12, objectID: 7 }), selectedFlatID: 12 },
+    ],
+    [
       'a unit with a broken record',
       { selectedFlat: 'x', selectedFlatID: 4 },
       { selectedFlat: null, selectedFlatID: 4 },

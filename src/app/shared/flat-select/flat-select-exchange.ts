@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventsService } from '../../core/events-service';
 import { Flat } from '../../core/models/flat';
+import { wholeNumberOf } from '../../core/server-record';
 import { toFlat } from './flat-query';
 
 export const SELECT_FLAT_TOPIC = 'selectFlat';
@@ -72,8 +73,8 @@ export function parseFlatSelection(data: unknown): FlatSelection | null {
     return null;
   }
   const record = data as Record<string, unknown>;
-  const id = record['selectedFlatID'];
-  if (typeof id !== 'number' || !Number.isInteger(id)) {
+  const id = wholeNumberOf(record['selectedFlatID']);
+  if (id === null) {
     return null;
   }
   const flat = record['selectedFlat'] === null ? null : toFlat(record['selectedFlat']);

@@ -86,14 +86,27 @@ describe('CustomContentPage', () => {
     expect(shown(element)).toBe('In dieser Ansicht sind noch keine Daten vorhanden');
   });
 
-  it('follows a change of the query, with the identifier read when it was created', async () => {
+  it('follows a change of the query to the section the new query names', async () => {
     const fixture = open({ title: 'Hausordnung', content: '<p>eins</p>', id: '34' });
     await fixture.whenStable();
     query.next(convertToParamMap({ title: 'Anderes', id: '41' }));
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    expect(title(element)).toBe('Hausordnung');
-    expect(shown(element)).toContain('Ruhezeiten ab 22 Uhr');
+    expect(title(element)).toBe('Mülltrennung');
+    expect(shown(element)).toBe('Tonnen im Hof');
+  });
+
+  it.each([
+    ['no JSON', '{"companyAppSectionID":'],
+    ['no list', '{"companyAppSectionID":41}'],
+    ['a list of nulls', '[null,null]'],
+  ])('for stored sections that are %s shows the line for no data', async (_case, stored) => {
+    localStorage.setItem('sections', stored);
+    const fixture = open({ title: 'Kachel', id: '41' });
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(title(element)).toBe('Kachel');
+    expect(shown(element)).toBe('In dieser Ansicht sind noch keine Daten vorhanden');
   });
 
   it('reports its route without query each time it is entered', async () => {

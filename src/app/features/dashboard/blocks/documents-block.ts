@@ -24,18 +24,15 @@ export class DocumentsBlock {
   readonly heading = input('Letzte Dokumente');
   /** The company's section of this kind, which the heading opens. */
   readonly section = input<DashboardTile | null>(null);
-  readonly stream = input.required<Observable<DocumentList | undefined>>();
+  readonly stream = input.required<Observable<DocumentList | null>>();
   readonly offered = input(true);
 
   protected readonly bound = bindStream(this.stream);
-  /** A documents answer without its list failed. */
-  private readonly state = computed<StreamState<DocumentList | undefined>>(() => {
+  /** An answer that holds no documents record failed. */
+  private readonly state = computed<StreamState<DocumentList | null>>(() => {
     const state = this.bound.state();
-    return state.status === 'loaded' && !Array.isArray(state.value?.data) ? { status: 'failed' } : state;
+    return state.status === 'loaded' && state.value === null ? { status: 'failed' } : state;
   });
-  protected readonly documents = computed(() => {
-    const data = loadedValue(this.state())?.data;
-    return Array.isArray(data) ? data : [];
-  });
+  protected readonly documents = computed(() => loadedValue(this.state())?.data ?? []);
   protected readonly face = computed(() => listFace(this.state(), this.documents().length, this.offered()));
 }

@@ -24,7 +24,7 @@ export class NewsBlock {
   readonly heading = input('Letzte Neuigkeit');
   /** The company's section of this kind, which the heading opens. */
   readonly section = input<DashboardTile | null>(null);
-  readonly stream = input.required<Observable<NewsItem[] | undefined>>();
+  readonly stream = input.required<Observable<NewsItem[] | null>>();
   readonly offered = input(true);
   readonly configured = input(false);
 

@@ -2,11 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
+import { FlatService } from '../../../core/flat-service';
 import { Flat } from '../../../core/models/flat';
 import { UtilsService } from '../../../core/utils-service';
 import { DocumentList } from '../../../shared/documents/document';
@@ -23,7 +24,7 @@ interface DocumentsRequest {
   readonly flatID: number;
   readonly offset: number;
   readonly limit: number;
-  readonly answer: Subject<DocumentList | undefined>;
+  readonly answer: Subject<DocumentList | null>;
 }
 
 class ControlledDocumentService {
@@ -34,8 +35,8 @@ class ControlledDocumentService {
     flatID: number,
     offset: number,
     limit: number,
-  ): Observable<DocumentList | undefined> {
-    const answer = new Subject<DocumentList | undefined>();
+  ): Observable<DocumentList | null> {
+    const answer = new Subject<DocumentList | null>();
     this.requests.push({ groupID, flatID, offset, limit, answer });
     return answer;
   }
@@ -51,14 +52,19 @@ class ControlledDocumentService {
 
 const WE03 = aFlat({ flatID: 11, flatNumber: 'WE 03', flatPositional: '2. OG links' });
 const WE01 = aFlat({ flatID: 13, flatNumber: 'WE 01', flatPositional: 'EG rechts' });
+const OTHER_USERS = aFlat({ flatID: 77, flatNumber: 'WE 77', flatPositional: '' });
 
 describe('DocumentDetailPage', () => {
   let fixture: ComponentFixture<DocumentDetailPage>;
   let server: ControlledDocumentService;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let query: BehaviorSubject<ParamMap>;
+  let getCompanyFlats: ReturnType<typeof vi.fn>;
 
-  function configure(queryParams: Record<string, string>): void {
+  /** The user's units answer at once with `flats`, unless a test hands in its own answer. */
+  function configure(queryParams: Record<string, string>, flats: Observable<unknown> = of([WE03, WE01])): void {
     server = new ControlledDocumentService();
+    query = new BehaviorSubject(convertToParamMap(queryParams));
     nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
@@ -69,11 +75,15 @@ describe('DocumentDetailPage', () => {
         provideHttpClientTesting(),
         provideNativeFakes(),
         { provide: AppConfig, useValue: testConfig },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: query.value }, queryParamMap: query } },
         { provide: DocumentService, useValue: server },
         { provide: NavController, useValue: nav },
       ],
     });
+    getCompanyFlats = vi.fn(() => flats);
+    vi.spyOn(TestBed.inject(FlatService), 'getCompanyFlats').mockImplementation(
+      getCompanyFlats as unknown as FlatService['getCompanyFlats'],
+    );
   }
 
   function store(flatCount: number, flat?: Flat): void {
@@ -90,7 +100,7 @@ describe('DocumentDetailPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  async function answer(value: DocumentList | undefined): Promise<void> {
+  async function answer(value: DocumentList | null): Promise<void> {
     server.last().answer.next(value);
     server.last().answer.complete();
     await fixture.whenStable();
@@ -154,17 +164,103 @@ describe('DocumentDetailPage', () => {
     configure({ groupID: '102' });
     store(3, WE03);
     const element = await open();
-    await answer({ documentSubGroups: [aDocumentGroup({ documentGroupName: 'Betriebskosten 2024' })] });
+    await answer({ data: [], documentSubGroups: [aDocumentGroup({ documentGroupName: 'Betriebskosten 2024' })] });
     expect(text(element, '.group__name')).toEqual(['Betriebskosten 2024']);
     expect(noDocuments(element)).toBe('In dieser Gruppe sind noch keine Dokumente vorhanden');
   });
 
-  it('keeps the loading row when the answer is no list', async () => {
+  it('shows the failure row when the answer is no list, and asks again on " Erneut versuchen "', async () => {
     configure({ groupID: '102' });
     store(3, WE03);
     const element = await open();
-    await answer(undefined);
+    await answer(null);
+    expect(element.querySelector('app-loading-row')).toBeNull();
+    expect(element.querySelector('app-failure-row')?.textContent).toContain('Die Daten konnten nicht geladen werden.');
+    element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+    await fixture.whenStable();
+    expect(server.asked()).toHaveLength(2);
+    await answer(aDocumentList());
+    expect(text(element, '.document__name')).toEqual(['Mietvertrag']);
+  });
+
+  describe('with a unit in storage', () => {
+    it.each<[string, number, Flat, number[], string | undefined]>([
+      ['one of the user’s units: documents of that unit', 3, WE03, [11], 'Einheit: WE 03 (2. OG links)'],
+      ['left by another user, with one unit: documents of all (the one) units', 1, OTHER_USERS, [0], undefined],
+      [
+        'left by another user, with several units: nothing until one is chosen',
+        3,
+        OTHER_USERS,
+        [],
+        'Bitte wählen Sie eine Einheit',
+      ],
+    ])('%s', async (_case, flatCount, stored, askedUnits, line) => {
+      configure({ groupID: '101' }, of([WE01, WE03]));
+      store(flatCount, stored);
+      const element = await open();
+      expect(server.asked()).toEqual(askedUnits.map((flatID) => ({ groupID: 101, flatID, offset: 0, limit: 100 })));
+      expect(chooser(element)).toBe(line);
+    });
+
+    it('shows the failure row when the user’s units cannot be had, and asks for them again on retry', async () => {
+      const flats = new Subject<unknown>();
+      configure({ groupID: '101' }, flats);
+      store(3, WE03);
+      const element = await open();
+      flats.error(new Error('offline'));
+      await fixture.whenStable();
+      expect(element.querySelector('app-failure-row')).not.toBeNull();
+      expect(server.requests).toEqual([]);
+      element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+      await fixture.whenStable();
+      expect(getCompanyFlats).toHaveBeenCalledTimes(2);
+    });
+
+    it('lets a unit the user chooses win over the look-up still on its way', async () => {
+      const flats = new Subject<unknown>();
+      configure({ groupID: '101' }, flats);
+      store(3, WE03);
+      const element = await open();
+      element.querySelector<HTMLElement>('app-document-unit-chooser ion-item')?.click();
+      await TestBed.inject(FlatSelectExchange).answer(WE01);
+      await fixture.whenStable();
+      flats.next([WE03, WE01]);
+      flats.complete();
+      await fixture.whenStable();
+      expect(server.asked()).toEqual([{ groupID: 101, flatID: 13, offset: 0, limit: 100 }]);
+      expect(chooser(element)).toBe('Einheit: WE 01 (EG rechts)');
+      expect(localStorage.getItem('selectedFlatID')).toBe('13');
+    });
+  });
+
+  it('follows a new query: another group, title and unit', async () => {
+    configure({ groupID: '101', title: 'Verträge' });
+    store(3, WE03);
+    const element = await open();
+    await answer(aDocumentList());
+    query.next(
+      convertToParamMap({
+        groupID: '121',
+        isSubGroup: '1',
+        flatID: '13',
+        flat: JSON.stringify(WE01),
+        title: 'Betriebskosten',
+      }),
+    );
+    await fixture.whenStable();
+    expect(server.asked().at(-1)).toEqual({ groupID: 121, flatID: 13, offset: 0, limit: 100 });
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Betriebskosten');
     expect(element.querySelector('app-loading-row')).not.toBeNull();
+    expect(chooser(element)).toBe('Einheit: WE 01 (EG rechts)');
+  });
+
+  it('offers neither open nor send for a document without a stored name', async () => {
+    configure({ groupID: '101' });
+    store(1, WE03);
+    const element = await open();
+    await answer(aDocumentList({ data: [aDocument({ documentName: 'Ohne Datei', fileInternname: '' }), aDocument()] }));
+    const blocks = [...element.querySelectorAll('.document')];
+    expect(blocks.map((block) => block.querySelectorAll('ion-button').length)).toEqual([0, 2]);
   });
 
   it("opened from a sub-group card takes the parent's unit and stores it", async () => {

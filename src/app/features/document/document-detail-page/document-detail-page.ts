@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,21 +8,23 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { Observable, map, of, switchMap } from 'rxjs';
 import { FlatService } from '../../../core/flat-service';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
-import { Document, DocumentGroup, DocumentList } from '../../../shared/documents/document';
+import { Document, DocumentGroup, DocumentList, hasStoredFile } from '../../../shared/documents/document';
 import { DocumentService } from '../../../shared/documents/document-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/flat-select-exchange';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
-import { recordsOf } from '../../../core/server-record';
-import { parseDocumentDetailQuery } from '../document-detail-query';
+import { DocumentDetailQuery, parseDocumentDetailQuery } from '../document-detail-query';
 import { DocumentGroupGrid } from '../document-group-grid/document-group-grid';
 import { DOCUMENT_LIMIT, DocumentFlat, flatParam, requestsDocuments, showsUnitChooser } from '../document-rules';
 import { DocumentUnitChooser } from '../document-unit-chooser/document-unit-chooser';
+import { NO_UNIT, storedUnitAmong, userUnits } from '../document-unit';
 
 export const NO_DOCUMENTS_TEXT = 'In dieser Gruppe sind noch keine Dokumente vorhanden';
 
@@ -31,6 +33,8 @@ interface DocumentRow {
   readonly document: Document;
   readonly unread: boolean;
   readonly description: string;
+  /** Open and share need the file's stored name; a document without one offers neither. */
+  readonly file: boolean;
 }
 
 const EMPTY_LIST: DocumentList = { data: [], documentSubGroups: [] };
@@ -50,6 +54,7 @@ const EMPTY_LIST: DocumentList = { data: [], documentSubGroups: [] };
     IonButton,
     DateTimeFilter,
     LoadingRow,
+    FailureRow,
     DocumentGroupGrid,
     DocumentUnitChooser,
   ],
@@ -63,39 +68,47 @@ export class DocumentDetailPage {
   private readonly nav = inject(NavController);
   private readonly exchange = inject(FlatSelectExchange);
   private readonly storage = inject(StorageService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly query = parseDocumentDetailQuery(this.route.snapshot.queryParamMap);
 
-  readonly title = sectionTitle(this.route, this.storage, 'DocumentPage');
-  readonly groupID = this.query.groupID;
-  readonly isSubGroup = this.query.isSubGroup;
+  readonly title = signal('');
+  private readonly query = signal<DocumentDetailQuery>(parseDocumentDetailQuery(convertToParamMap({})));
   readonly flatCount = this.storage.getInt('flatCount');
   protected readonly showsChooser = showsUnitChooser(this.flatCount);
   protected readonly highlightColor = this.utils.getBackgroundColor();
 
-  readonly flat = signal<DocumentFlat>(this.flatService.getSelectedFlat());
-  readonly flatID = signal(this.flatService.getSelectedFlatID() || 0);
-  readonly isLoaded = signal(false);
-  /** The delivered list; null while none has arrived. */
-  readonly documents = signal<DocumentList | null>(null);
+  readonly flat = signal<DocumentFlat>('');
+  readonly flatID = signal(0);
+  /** False while a stored unit still has to be found among the user's units before it is used. */
+  private unitSettled = true;
 
-  protected readonly subGroups = computed(() => recordsOf<DocumentGroup>(this.documents()?.documentSubGroups));
+  /** The group's documents; null from the source when the screen has no unit to ask for yet. */
+  readonly documents = loadable(() => this.documentsSource());
+  /** With several units and none chosen yet, nothing is asked for: the screen shows the chooser. */
+  protected readonly asksForDocuments = computed(
+    () => this.groupID <= 0 || requestsDocuments(this.flatCount, this.flatID(), this.isSubGroup),
+  );
+
+  protected readonly subGroups = computed(() => this.documents.value()?.documentSubGroups ?? []);
   protected readonly rows = computed<DocumentRow[]>(() =>
-    recordsOf<Document>(this.documents()?.data).map((document) => ({
+    (this.documents.value()?.data ?? []).map((document) => ({
       document,
-      unread: Number(document.documentRead) === 0,
+      unread: document.documentRead === 0,
       description: this.utils.linkify(document.documentDesc),
+      file: hasStoredFile(document),
     })),
   );
   protected readonly noDocumentsText = NO_DOCUMENTS_TEXT;
 
-  private pending?: Subscription;
-
   constructor() {
     this.utils.applyStyle();
-    inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
-    this.takeParentUnit();
-    this.getCompanyDocuments();
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
+  }
+
+  get groupID(): number {
+    return this.query().groupID;
+  }
+
+  get isSubGroup(): number {
+    return this.query().isSubGroup;
   }
 
   ionViewWillEnter(): void {
@@ -103,24 +116,7 @@ export class DocumentDetailPage {
   }
 
   getCompanyDocuments(): void {
-    this.pending?.unsubscribe();
-    this.isLoaded.set(false);
-    // A query without a readable group names nothing to ask for: the screen shows it as empty.
-    if (this.groupID <= 0 || !requestsDocuments(this.flatCount, this.flatID(), this.isSubGroup)) {
-      this.documents.set(this.groupID <= 0 ? EMPTY_LIST : null);
-      this.isLoaded.set(true);
-      return;
-    }
-    this.pending = this.documentService.getCompanyDocuments(this.groupID, this.flatID(), 0, DOCUMENT_LIMIT).subscribe({
-      next: (answer) => {
-        // An answer that is no record (a refused call) counts as a failed load: the loading row stays.
-        if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
-          this.documents.set(answer);
-          this.isLoaded.set(true);
-        }
-      },
-      error: () => undefined,
-    });
+    this.documents.load();
   }
 
   selectFlat(): Promise<boolean> {
@@ -160,24 +156,75 @@ export class DocumentDetailPage {
     );
   }
 
-  /** A sub-group shows the documents of the unit its parent showed, which becomes the stored one. */
-  private takeParentUnit(): void {
-    if (!(this.isSubGroup > 0 && this.flatCount > 1)) {
-      return;
-    }
-    const { flatID, flat, flatText } = this.query;
-    if (flatID > 0 && flat) {
-      this.flatService.setSelectedFlat(flatText, flatID);
-      this.flat.set(flat);
-    }
-    this.flatID.set(flatID);
+  /** As a new screen would: the query's group and title, the unit, then the documents. */
+  private startFrom(query: ParamMap): void {
+    this.query.set(parseDocumentDetailQuery(query));
+    this.title.set(titleFromQuery(query, this.storage, 'DocumentPage'));
+    this.takeUnit();
+    this.documents.load();
   }
 
+  /**
+   * A sub-group shows the documents of the unit its parent showed, which becomes the stored one.
+   * Any other opening uses the stored unit, once the user's units have shown it to be one of them.
+   */
+  private takeUnit(): void {
+    const { flatID, flat, flatText, isSubGroup } = this.query();
+    if (isSubGroup > 0 && this.flatCount > 1) {
+      if (flatID > 0 && flat) {
+        this.flatService.setSelectedFlat(flatText, flatID);
+      }
+      this.flat.set(flatID > 0 && flat ? flat : '');
+      this.flatID.set(flatID);
+      this.unitSettled = true;
+      return;
+    }
+    this.flat.set('');
+    this.flatID.set(0);
+    this.unitSettled = this.flatService.getSelectedFlatID() <= 0;
+  }
+
+  private documentsSource(): Observable<DocumentList | null> {
+    const settled = this.unitSettled ? of(true) : this.settleStoredUnit();
+    return settled.pipe(
+      switchMap((ready) => {
+        if (!ready) {
+          return of(null);
+        }
+        if (this.groupID <= 0 || !this.asksForDocuments()) {
+          // A query without a readable group names nothing to ask for: the screen shows it as empty.
+          return of(EMPTY_LIST);
+        }
+        return this.documentService.getCompanyDocuments(this.groupID, this.flatID(), 0, DOCUMENT_LIMIT);
+      }),
+    );
+  }
+
+  /** False when the user's units could not be had; a stored unit that is not among them is none. */
+  private settleStoredUnit(): Observable<boolean> {
+    const storedFlatID = this.flatService.getSelectedFlatID();
+    return this.flatService.getCompanyFlats().pipe(
+      map((answer) => {
+        const flats = userUnits(answer);
+        if (flats === null) {
+          return false;
+        }
+        const unit = storedUnitAmong(flats, storedFlatID) ?? NO_UNIT;
+        this.flat.set(unit.flat);
+        this.flatID.set(unit.flatID);
+        this.unitSettled = true;
+        return true;
+      }),
+    );
+  }
+
+  /** The user's choice wins over a look-up of the stored unit still on its way. */
   private takeSelection(selection: FlatSelection): void {
     const flat = selection.selectedFlat ?? '';
+    this.unitSettled = true;
     this.flat.set(flat);
     this.flatID.set(selection.selectedFlatID);
     this.flatService.setSelectedFlat(flatParam(flat), selection.selectedFlatID);
-    this.getCompanyDocuments();
+    this.documents.load();
   }
 }

@@ -25,11 +25,6 @@ export class DocumentGroupGrid {
   protected readonly nameTrail = GROUP_NAME_TRAIL;
 
   protected pictureOf(group: DocumentGroup): string {
-    return this.utils.urlForFiles(group.fileInternname ?? '');
-  }
-
-  protected unreadOf(group: DocumentGroup): number {
-    const count = Number(group.documentGroupUnreadCount);
-    return Number.isFinite(count) ? count : 0;
+    return this.utils.urlForFiles(group.fileInternname);
   }
 }

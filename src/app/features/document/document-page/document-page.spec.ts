@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { FlatService } from '../../../core/flat-service';
 import { Flat } from '../../../core/models/flat';
@@ -22,15 +22,15 @@ import { DocumentPage } from './document-page';
 interface GroupsRequest {
   readonly first: number;
   readonly flatID: number;
-  readonly answer: Subject<DocumentGroup[] | undefined>;
+  readonly answer: Subject<DocumentGroup[] | null>;
 }
 
 /** Hands out one open answer per request, so a test decides when and in which order they arrive. */
 class ControlledDocumentService {
   readonly requests: GroupsRequest[] = [];
 
-  getCompanyDocumentGroups(first: number, flatID: number): Observable<DocumentGroup[] | undefined> {
-    const answer = new Subject<DocumentGroup[] | undefined>();
+  getCompanyDocumentGroups(first: number, flatID: number): Observable<DocumentGroup[] | null> {
+    const answer = new Subject<DocumentGroup[] | null>();
     this.requests.push({ first, flatID, answer });
     return answer;
   }
@@ -42,17 +42,20 @@ class ControlledDocumentService {
 
 const WE03 = aFlat({ flatID: 11, flatNumber: 'WE 03', flatPositional: '2. OG links' });
 const TG14 = aFlat({ flatID: 12, flatNumber: 'TG 14', flatPositional: '' });
+const OTHER_USERS = aFlat({ flatID: 77, flatNumber: 'WE 77', flatPositional: '' });
 
 describe('DocumentPage', () => {
   let fixture: ComponentFixture<DocumentPage>;
   let page: DocumentPage;
   let server: ControlledDocumentService;
-  let flats: Subject<Flat[] | undefined>;
+  let getCompanyFlats: ReturnType<typeof vi.fn>;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let query: BehaviorSubject<ParamMap>;
 
-  function configure(queryParams: Record<string, string> = {}): void {
+  /** The user's units answer at once with WE 03 and TG 14, unless a test hands in its own answer. */
+  function configure(queryParams: Record<string, string> = {}, flats: Observable<unknown> = of([WE03, TG14])): void {
     server = new ControlledDocumentService();
-    flats = new Subject();
+    query = new BehaviorSubject(convertToParamMap(queryParams));
     nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
@@ -63,12 +66,15 @@ describe('DocumentPage', () => {
         provideHttpClientTesting(),
         provideNativeFakes(),
         { provide: AppConfig, useValue: testConfig },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: query.value }, queryParamMap: query } },
         { provide: DocumentService, useValue: server },
         { provide: NavController, useValue: nav },
       ],
     });
-    vi.spyOn(TestBed.inject(FlatService), 'getCompanyFlats').mockReturnValue(flats);
+    getCompanyFlats = vi.fn(() => flats);
+    vi.spyOn(TestBed.inject(FlatService), 'getCompanyFlats').mockImplementation(
+      getCompanyFlats as unknown as FlatService['getCompanyFlats'],
+    );
   }
 
   function storeUnit(flat: Flat, flatCount = 3): void {
@@ -84,7 +90,7 @@ describe('DocumentPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  async function answer(request: GroupsRequest, value: DocumentGroup[] | undefined): Promise<void> {
+  async function answer(request: GroupsRequest, value: DocumentGroup[] | null): Promise<void> {
     request.answer.next(value);
     request.answer.complete();
     await fixture.whenStable();
@@ -130,14 +136,20 @@ describe('DocumentPage', () => {
 
   it.each([
     ['a failed request', (request: GroupsRequest) => request.answer.error('failed')],
-    ['an answer without a list', (request: GroupsRequest) => request.answer.next(undefined)],
-  ])('keeps the loading row after %s', async (_case, fail) => {
+    ['an answer without a list', (request: GroupsRequest) => request.answer.next(null)],
+  ])('shows the failure row after %s and loads again on " Erneut versuchen "', async (_case, fail) => {
     configure();
     storeUnit(WE03);
     const element = await open();
     fail(server.last());
     await fixture.whenStable();
-    expect(loadingRow(element)).not.toBeNull();
+    expect(loadingRow(element)).toBeNull();
+    expect(element.querySelector('app-failure-row')).not.toBeNull();
+    element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+    await fixture.whenStable();
+    expect(server.requests.map(({ flatID }) => flatID)).toEqual([11, 11]);
+    await answer(server.last(), [aDocumentGroup({ documentGroupName: 'Verträge' })]);
+    expect(names(element)).toEqual(['Verträge']);
   });
 
   it.each([
@@ -150,30 +162,97 @@ describe('DocumentPage', () => {
     expect(chooser(element)).toBe(shown ? 'Einheit: TG 14' : undefined);
   });
 
-  it("without a stored unit takes the first of the user's units, stores it and shows its groups", async () => {
-    configure();
-    localStorage.setItem('flatCount', '3');
+  it.each<[string, Flat | null, number]>([
+    ['without a stored unit', null, 1],
+    ['with a stored unit left by another user', OTHER_USERS, 1],
+    ['with a stored unit left by another user, for a user of several units', OTHER_USERS, 3],
+  ])("%s takes the first of the user's units, stores it and shows its groups", async (_case, stored, flatCount) => {
+    const flats = new Subject<unknown>();
+    configure({}, flats);
+    if (stored) {
+      storeUnit(stored, flatCount);
+    } else {
+      localStorage.setItem('flatCount', String(flatCount));
+    }
     const element = await open();
     expect(server.requests).toEqual([]);
-    expect(chooser(element)).toBe('Bitte wählen Sie eine Einheit');
+    expect(loadingRow(element)).not.toBeNull();
 
     flats.next([TG14, WE03]);
     await fixture.whenStable();
 
-    expect(server.last().flatID).toBe(12);
+    expect(server.requests.map(({ flatID }) => flatID)).toEqual([12]);
     expect(localStorage.getItem('selectedFlatID')).toBe('12');
     expect(JSON.parse(localStorage.getItem('selectedFlat') ?? 'null')).toEqual(TG14);
-    expect(chooser(element)).toBe('Einheit: TG 14');
+    expect(chooser(element)).toBe(flatCount > 1 ? 'Einheit: TG 14' : undefined);
   });
 
-  it('for a user without units requests no groups and keeps the loading row', async () => {
-    configure();
+  it('reads unit identifiers sent as digits in a text as numbers', async () => {
+    configure({}, of([{ ...TG14, flatID: '12', objectID: '3' }]));
+    localStorage.setItem('flatCount', '3');
     const element = await open();
-    flats.next([]);
+    expect(server.requests.map(({ flatID }) => flatID)).toEqual([12]);
+    expect(localStorage.getItem('selectedFlatID')).toBe('12');
+
+    element.querySelector<HTMLElement>('app-document-unit-chooser ion-item')?.click();
+    await TestBed.inject(FlatSelectExchange).answer({ ...WE03, flatID: '11' } as unknown as Flat);
     await fixture.whenStable();
+    expect(server.requests.map(({ flatID }) => flatID)).toEqual([12, 11]);
+    expect(chooser(element)).toBe('Einheit: WE 03 (2. OG links)');
+  });
+
+  it('lets a unit the user chooses win over a slow answer for the default unit', async () => {
+    const flats = new Subject<unknown>();
+    configure({}, flats);
+    localStorage.setItem('flatCount', '3');
+    const element = await open();
+    element.querySelector<HTMLElement>('app-document-unit-chooser ion-item')?.click();
+    await TestBed.inject(FlatSelectExchange).answer(TG14);
+    await fixture.whenStable();
+
+    flats.next([WE03, TG14]);
+    flats.complete();
+    await answer(server.last(), [aDocumentGroup({ documentGroupName: 'Verträge' })]);
+
+    expect(flats.observed).toBe(false);
+    expect(server.requests.map(({ flatID }) => flatID)).toEqual([12]);
+    expect(chooser(element)).toBe('Einheit: TG 14');
+    expect(localStorage.getItem('selectedFlatID')).toBe('12');
+    expect(names(element)).toEqual(['Verträge']);
+  });
+
+  it("shows the failure row when the user's units cannot be had, and asks for them again", async () => {
+    const flats = new Subject<unknown>();
+    configure({}, flats);
+    storeUnit(WE03);
+    const element = await open();
+    flats.next({ exception: { code: 3 } });
+    await fixture.whenStable();
+    expect(element.querySelector('app-failure-row')).not.toBeNull();
+    element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+    await fixture.whenStable();
+    expect(getCompanyFlats).toHaveBeenCalledTimes(2);
+  });
+
+  it('for a user without units requests no groups and shows the empty row', async () => {
+    configure({}, of([]));
+    const element = await open();
     expect(server.requests).toEqual([]);
-    expect(loadingRow(element)).not.toBeNull();
+    expect(loadingRow(element)).toBeNull();
+    expect(element.querySelector('app-no-data-row')).not.toBeNull();
     expect(localStorage.getItem('selectedFlatID')).toBeNull();
+  });
+
+  it('follows a new query with its title and loads again', async () => {
+    configure({ title: 'Dokumente' });
+    storeUnit(WE03);
+    const element = await open();
+    await answer(server.last(), [aDocumentGroup()]);
+    query.next(convertToParamMap({ title: 'Unterlagen' }));
+    await fixture.whenStable();
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Unterlagen');
+    expect(server.requests.map(({ flatID }) => flatID)).toEqual([11, 11]);
+    expect(loadingRow(element)).not.toBeNull();
   });
 
   it('cuts group names after 26 characters and shows a badge only for unread documents', async () => {

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,22 +10,23 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowDown } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, of, switchMap } from 'rxjs';
 import { FlatService } from '../../../core/flat-service';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
 import { DocumentGroup } from '../../../shared/documents/document';
 import { DocumentService } from '../../../shared/documents/document-service';
-import { toFlat } from '../../../shared/flat-select/flat-query';
+import { FailureRow } from '../../../shared/failure-row';
 import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/flat-select-exchange';
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { recordsOf } from '../../../core/server-record';
 import { DocumentGroupGrid } from '../document-group-grid/document-group-grid';
 import { DocumentFlat, flatParam, showsUnitChooser } from '../document-rules';
 import { DocumentUnitChooser } from '../document-unit-chooser/document-unit-chooser';
+import { DocumentUnit, groupsScreenUnit, userUnits } from '../document-unit';
 
 /** The document groups of the selected unit, as cards; a tap opens a group. */
 @Component({
@@ -42,6 +43,7 @@ import { DocumentUnitChooser } from '../document-unit-chooser/document-unit-choo
     IonRefresherContent,
     LoadingRow,
     NoDataRow,
+    FailureRow,
     DocumentGroupGrid,
     DocumentUnitChooser,
   ],
@@ -58,73 +60,59 @@ export class DocumentPage {
 
   protected readonly pullingIcon = arrowDown;
   protected readonly mainBackgroundColor = this.utils.getMainBackgroundColor();
-  readonly title = sectionTitle(inject(ActivatedRoute), this.storage, 'DocumentPage');
+  readonly title = signal('');
   readonly flatCount = this.storage.getInt('flatCount');
   protected readonly showsChooser = showsUnitChooser(this.flatCount);
 
-  readonly flat = signal<DocumentFlat>(this.flatService.getSelectedFlat());
-  readonly flatID = signal(this.flatService.getSelectedFlatID() || 0);
-  readonly isLoaded = signal(false);
-  /** The delivered groups; null while none have arrived. */
-  readonly groups = signal<readonly DocumentGroup[] | null>(null);
+  /** No unit until the user's units have confirmed the stored one, or the user has chosen one. */
+  readonly flat = signal<DocumentFlat>('');
+  readonly flatID = signal(0);
+  /** Whether the screen's unit is settled; until then a load first asks for the user's units. */
+  private unitSettled = false;
 
-  /** Only the newest load may show: an answer to a replaced request is dropped. */
-  private pending?: Subscription;
-  private defaultFlat?: Subscription;
+  /** The groups of the screen's unit; a new load (a choice of unit, say) replaces one on its way. */
+  readonly groups = loadable(() => (this.unitSettled ? this.groupsOfUnit() : this.selectDefaultFlat()));
 
   constructor() {
     this.utils.applyStyle();
-    inject(DestroyRef).onDestroy(() => {
-      this.pending?.unsubscribe();
-      this.defaultFlat?.unsubscribe();
-    });
-    if (this.flatID() > 0) {
-      this.getDocumentGroups();
-    } else {
-      this.selectDefaultFlat();
-    }
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   ionViewWillEnter(): void {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
+  /** A pull keeps the cards on screen until the new answer replaces them. */
   getDocumentGroups(event?: LoadCompletable | null): void {
-    this.isLoaded.set(false);
-    this.pending?.unsubscribe();
-    this.pending = this.documentService.getCompanyDocumentGroups(0, this.flatID()).subscribe({
-      next: (answer) => {
-        // An answer without a list (a refused call) counts as a failed load: the loading row stays.
-        if (Array.isArray(answer)) {
-          this.groups.set(recordsOf<DocumentGroup>(answer));
-          this.isLoaded.set(true);
-        }
-      },
-      // The server interface has reported the failure; the loading row stays.
-      error: () => undefined,
-    });
+    this.groups.load(!!event);
     releaseAfterLoad(event);
   }
 
-  /** Without a stored unit the user's first unit becomes the screen's and the stored one. */
-  selectDefaultFlat(): void {
-    this.defaultFlat?.unsubscribe();
-    this.defaultFlat = this.flatService.getCompanyFlats().subscribe({
-      next: (flats) => {
-        const first = Array.isArray(flats) ? toFlat(flats[0]) : null;
-        if (first) {
-          this.setFlat(first, first.flatID);
-          this.getDocumentGroups();
+  /**
+   * The stored unit is used only when it is among the user's units (one left by another user is
+   * not); otherwise the user's first unit becomes the screen's and the stored one. Then its groups;
+   * a user without any unit has none to show.
+   */
+  selectDefaultFlat(): Observable<DocumentGroup[] | null> {
+    const storedFlatID = this.flatService.getSelectedFlatID();
+    return this.flatService.getCompanyFlats().pipe(
+      switchMap((answer) => {
+        const flats = userUnits(answer);
+        if (flats === null) {
+          return of(null);
         }
-      },
-      error: () => undefined,
-    });
+        const unit = groupsScreenUnit(flats, storedFlatID);
+        if (!unit) {
+          return of([]);
+        }
+        this.takeUnit(unit, unit.flatID !== storedFlatID);
+        return this.groupsOfUnit();
+      }),
+    );
   }
 
   setFlat(flat: DocumentFlat, flatID: number): void {
-    this.flat.set(flat);
-    this.flatID.set(flatID);
-    this.flatService.setSelectedFlat(flatParam(flat), flatID);
+    this.takeUnit({ flat, flatID }, true);
   }
 
   selectFlat(): Promise<boolean> {
@@ -142,8 +130,34 @@ export class DocumentPage {
 
   protected readonly completeTarget = completeTarget;
 
+  /** As a new screen would: the title, the stored unit checked again, then the groups. */
+  private startFrom(query: ParamMap): void {
+    this.title.set(titleFromQuery(query, this.storage, 'DocumentPage'));
+    this.unitSettled = false;
+    this.flat.set('');
+    this.flatID.set(0);
+    this.groups.load();
+  }
+
+  private groupsOfUnit(): Observable<DocumentGroup[] | null> {
+    return this.documentService.getCompanyDocumentGroups(0, this.flatID());
+  }
+
+  private takeUnit(unit: DocumentUnit, store: boolean): void {
+    this.unitSettled = true;
+    this.flat.set(unit.flat);
+    this.flatID.set(unit.flatID);
+    if (store) {
+      this.flatService.setSelectedFlat(flatParam(unit.flat), unit.flatID);
+    }
+  }
+
+  /**
+   * The user's choice wins: the load on its way, a slow look-up of the default unit included, is
+   * replaced, so that its late answer can no longer reset the unit.
+   */
   private takeSelection(selection: FlatSelection): void {
     this.setFlat(selection.selectedFlat ?? '', selection.selectedFlatID);
-    this.getDocumentGroups();
+    this.groups.load();
   }
 }

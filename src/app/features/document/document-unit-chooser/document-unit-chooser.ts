@@ -16,6 +16,11 @@ import { DocumentFlat, documentUnitLine } from '../document-rules';
       </ion-item>
     </ion-list>
   `,
+  styles: `
+    ion-label {
+      overflow-wrap: anywhere;
+    }
+  `,
 })
 export class DocumentUnitChooser {
   readonly flat = input.required<DocumentFlat>();

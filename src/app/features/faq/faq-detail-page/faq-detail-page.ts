@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,9 +7,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { followQuery } from '../../../core/query-follow';
 import { UtilsService } from '../../../core/utils-service';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { Faq, toFaq } from '../faq-records';
+import { Faq, readFaq } from '../faq-records';
 import { parseRecordParam } from '../../../shared/record-param';
 
 /** One question with its answer, and the attached PDF to open or share. */
@@ -25,11 +26,17 @@ export class FaqDetailPage {
   private readonly router = inject(Router);
 
   /** Empty when the query held no question. */
-  protected readonly detail: Faq | '' =
-    parseRecordParam(inject(ActivatedRoute).snapshot.queryParamMap.get('detail'), toFaq) ?? '';
+  protected readonly detail = signal<Faq | ''>('');
+  protected readonly title = computed(() => {
+    const faq = this.detail();
+    return faq ? ' ' + faq.companyFaqGroupName + ' ' : '';
+  });
 
   constructor() {
     this.utils.applyStyle();
+    followQuery(inject(ActivatedRoute), (query) =>
+      this.detail.set(parseRecordParam(query.get('detail'), readFaq) ?? ''),
+    );
   }
 
   ionViewWillEnter(): void {

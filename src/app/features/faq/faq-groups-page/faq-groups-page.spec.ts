@@ -83,7 +83,7 @@ describe('FaqGroupsPage', () => {
 
   it.each([
     ['an empty list', { result: 1, data: [] }, 'app-no-data-row'],
-    ['an answer without a list', { result: 0, exception: { code: 3 } }, 'app-loading-row'],
+    ['an answer without a list', { result: 0, exception: { code: 3 } }, 'app-failure-row'],
   ])('shows %s as %s', async (_case, body, row) => {
     await open();
     await answer(body);

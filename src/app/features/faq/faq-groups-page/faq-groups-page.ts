@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,19 +9,29 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { of } from 'rxjs';
+import { followQuery } from '../../../core/query-follow';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { TruncateFilter } from '../../../shared/truncate-filter';
-import { Faq, FaqGroup, toFaqGroup } from '../faq-records';
 import { parseRecordParam } from '../../../shared/record-param';
+import { TruncateFilter, cutText } from '../../../shared/truncate-filter';
+import { Faq, FaqGroup, readFaqGroup } from '../faq-records';
 import { FaqService } from '../faq-service';
 
 /** Answers longer than this show a teaser and a "mehr lesen" button. */
 export const TEASER_LENGTH = 120;
 /** The indicator closes by itself at the latest after this time. */
 const LOADING_MS = 2000;
+
+/** One question as the screen draws it. */
+interface QuestionRow {
+  readonly faq: Faq;
+  /** Whether the teaser cut the answer, which the button then offers in full. */
+  readonly readMore: boolean;
+}
 
 /** The questions of one group, each with a teaser of its answer. */
 @Component({
@@ -38,6 +48,7 @@ const LOADING_MS = 2000;
     IonCard,
     LoadingRow,
     NoDataRow,
+    FailureRow,
     TruncateFilter,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,39 +62,27 @@ export class FaqGroupsPage {
 
   protected readonly teaserLength = TEASER_LENGTH;
   /** Null when the query held no group: there is nothing to load then. */
-  protected readonly group: FaqGroup | null = parseRecordParam(
-    inject(ActivatedRoute).snapshot.queryParamMap.get('group'),
-    toFaqGroup,
-  );
-  protected readonly title = this.group?.companyFaqGroupName ?? '';
-  /** Null while the answer is on the way; a failed request or an answer without a list keeps it so. */
-  protected readonly faqs = signal<Faq[] | null>(null);
-
-  private request?: Subscription;
+  protected readonly group = signal<FaqGroup | null>(null);
+  protected readonly title = signal('');
+  readonly faqs = loadable(() => {
+    const group = this.group();
+    return group ? this.faqService.getCompanyFaq(group.companyFaqGroupID, '') : of(null);
+  });
 
   constructor() {
     this.utils.applyStyle();
-    inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
-    if (this.group) {
-      void this.getFAQGroup(this.group);
-    }
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   ionViewWillEnter(): void {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
-  async getFAQGroup(group: FaqGroup): Promise<void> {
+  /** The indicator only covers the setting up of the request; the rows tell the rest. */
+  async getFAQGroup(): Promise<void> {
     const loading = await this.loadings.create({ duration: LOADING_MS });
     await loading.present();
-    this.request = this.faqService.getCompanyFaq(group.companyFaqGroupID, '').subscribe({
-      next: (faqs) => {
-        if (faqs !== null) {
-          this.faqs.set(faqs);
-        }
-      },
-      error: () => undefined,
-    });
+    this.faqs.load();
     await loading.dismiss();
   }
 
@@ -91,5 +90,19 @@ export class FaqGroupsPage {
     return this.nav.navigateForward(['/faq', 'faq-detail', faq.companyFaqID], {
       queryParams: { detail: JSON.stringify(faq) },
     });
+  }
+
+  protected rowsOf(faqs: readonly Faq[]): QuestionRow[] {
+    return faqs.map((faq) => ({ faq, readMore: cutText(faq.companyFaqDesc, TEASER_LENGTH).cut }));
+  }
+
+  private startFrom(query: ParamMap): void {
+    const group = parseRecordParam(query.get('group'), readFaqGroup);
+    this.group.set(group);
+    this.title.set(group?.companyFaqGroupName ?? '');
+    this.faqs.cancel();
+    if (group) {
+      void this.getFAQGroup();
+    }
   }
 }

@@ -88,11 +88,12 @@ describe('FaqPage', () => {
     expect(element.querySelector('app-no-data-row') !== null).toBe(noDataRow);
   });
 
-  it('stays on the loading row when the groups fail', async () => {
+  it('shows the failure row when the groups fail', async () => {
     await open();
     http.expectOne(GROUPS).flush('down', { status: 404, statusText: 'Not Found' });
     await harness.fixture.whenStable();
-    expect(element.querySelector('app-loading-row')).not.toBeNull();
+    expect(element.querySelector('app-loading-row')).toBeNull();
+    expect(element.querySelector('app-failure-row')).not.toBeNull();
   });
 
   describe('search', () => {
@@ -133,11 +134,15 @@ describe('FaqPage', () => {
     it.each([
       ['fails', (url: string) => http.expectOne(url).flush('down', { status: 404, statusText: 'Not Found' })],
       ['holds no list', (url: string) => http.expectOne(url).flush({ result: 1 })],
-    ])('keeps the loading row in the results when the search %s', async (_case, fail) => {
+    ])('shows the failure row in the results when the search %s, and searches again on retry', async (_case, fail) => {
       await type('Heizung');
       fail(search('Heizung'));
       await harness.fixture.whenStable();
-      expect(element.querySelector('app-loading-row')).not.toBeNull();
+      expect(element.querySelector('app-loading-row')).toBeNull();
+      expect(element.querySelector('ion-searchbar')).not.toBeNull();
+      (element.querySelector('app-failure-row ion-button') as HTMLElement).click();
+      await answer(search('Heizung'), { result: 1, data: [aFaq()] });
+      expect(results()).toEqual(['Wie entlüfte ich den Heizkörper?']);
     });
 
     it('opens a found question with the question as JSON in "detail"', async () => {

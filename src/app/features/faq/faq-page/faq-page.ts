@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -14,11 +14,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { ImagePreloader } from '../../../shared/image-preloader';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { Faq, FaqGroup } from '../faq-records';
@@ -49,6 +50,7 @@ export const SEARCH_DEBOUNCE_MS = 300;
     ImagePreloader,
     LoadingRow,
     NoDataRow,
+    FailureRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -57,27 +59,23 @@ export class FaqPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly storage = inject(StorageService);
 
   protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
-  protected readonly title = sectionTitle(inject(ActivatedRoute), inject(StorageService), 'FaqPage');
-  protected readonly isLoaded = signal(false);
-  /** Null when the answer held no list: nothing is shown below the header then. */
-  protected readonly faqGroups = signal<FaqGroup[] | null>(null);
-  /** The results of the search in force; null while its answer is on the way. */
-  protected readonly faqs = signal<Faq[] | null>([]);
-  protected readonly queryString = signal('');
-
-  private groupsRequest?: Subscription;
-  /** Only the latest search may show; an earlier one still under way is dropped. */
-  private search?: Subscription;
+  protected readonly title = signal('');
+  readonly faqGroups = loadable(() => this.faqService.getCompanyFaqGroups());
+  /** The search in force: a new text replaces the search still on its way, whose answer is dropped. */
+  readonly faqs = loadable(() => this.faqService.getCompanyFaq(0, this.queryString()));
+  readonly queryString = signal('');
 
   constructor() {
     this.utils.applyStyle();
-    inject(DestroyRef).onDestroy(() => {
-      this.groupsRequest?.unsubscribe();
-      this.search?.unsubscribe();
+    followQuery(inject(ActivatedRoute), (query) => {
+      this.title.set(titleFromQuery(query, this.storage, 'FaqPage'));
+      this.queryString.set('');
+      this.faqs.cancel();
+      this.loadCompanyFaqGroups();
     });
-    this.loadCompanyFaqGroups();
   }
 
   ionViewWillEnter(): void {
@@ -85,29 +83,19 @@ export class FaqPage {
   }
 
   loadCompanyFaqGroups(): void {
-    this.groupsRequest = this.faqService.getCompanyFaqGroups().subscribe({
-      next: (groups) => {
-        this.faqGroups.set(groups);
-        this.isLoaded.set(true);
-      },
-      error: () => undefined,
-    });
+    this.faqGroups.load();
   }
 
+  /** A text of blanks only is no search: the cards show again and nothing is sent. */
   getFaqs(event: Event): void {
     const value: unknown = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const text = typeof value === 'string' ? value.trim() : '';
     this.queryString.set(text);
-    this.search?.unsubscribe();
     if (text === '') {
-      this.faqs.set([]);
+      this.faqs.cancel();
       return;
     }
-    this.faqs.set(null);
-    this.search = this.faqService.getCompanyFaq(0, text).subscribe({
-      next: (faqs) => this.faqs.set(faqs),
-      error: () => undefined,
-    });
+    this.faqs.load();
   }
 
   onFaqGroupSelected(group: FaqGroup): Promise<boolean> {

@@ -16,10 +16,10 @@ import { testConfig } from '../../../../testing/test-config';
 import { NewsDetailPage } from './news-detail-page';
 
 class ControlledNewsService {
-  readonly marks: { companyNewsID: number; flatCompanyID: number; answer: Subject<number | undefined> }[] = [];
+  readonly marks: { companyNewsID: number; flatCompanyID: number; answer: Subject<unknown> }[] = [];
 
-  setCompanyNewsRead(companyNewsID: number, flatCompanyID: number): Observable<number | undefined> {
-    const answer = new Subject<number | undefined>();
+  setCompanyNewsRead(companyNewsID: number, flatCompanyID: number): Observable<unknown> {
+    const answer = new Subject<unknown>();
     this.marks.push({ companyNewsID, flatCompanyID, answer });
     return answer;
   }
@@ -75,10 +75,19 @@ describe('NewsDetailPage', () => {
     expect(element.querySelector('.news-detail__text a')?.getAttribute('href')).toBe('https://example.com/heizung');
   });
 
-  it.each([
+  /** The read mark is judged once its answer has arrived, a moment after it. */
+  async function settled(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  it.each<[unknown, unknown[]]>([
     [1, [undefined]],
+    ['1', [undefined]],
     [0, []],
-  ])('marks the item read on opening; a result of %i publishes %j on "badge:updated"', async (result, published) => {
+    [undefined, []],
+    ['ja', []],
+  ])('marks the item read on opening; a result of %j publishes %j on "badge:updated"', async (result, published) => {
     configure({
       title: 'x',
       detail: JSON.stringify(aNewsItem({ companyNewsID: 404, flatCompanyID: 9011, companyNewsRead: 1 })),
@@ -88,6 +97,7 @@ describe('NewsDetailPage', () => {
       [404, 9011],
     ]);
     server.marks[0].answer.next(result);
+    await settled();
     expect(badgeUpdates).toEqual(published);
   });
 
@@ -156,6 +166,7 @@ describe('NewsDetailPage', () => {
       // Both marks count: the first item's answer still updates the badge.
       server.marks[0].answer.next(1);
       server.marks[1].answer.next(1);
+      await settled();
       expect(badgeUpdates).toEqual([undefined, undefined]);
     });
 
@@ -187,6 +198,7 @@ describe('NewsDetailPage', () => {
     configure({ detail: JSON.stringify(aNewsItem()) });
     await open();
     server.marks[0].answer.error('failed');
+    await settled();
     expect(badgeUpdates).toEqual([]);
   });
 
@@ -194,6 +206,8 @@ describe('NewsDetailPage', () => {
     ['missing', {}],
     ['broken JSON', { detail: '{"companyNewsID":' }],
     ['no item', { detail: '"Neuigkeiten"' }],
+    ['an item without identifier', { detail: '{"companyNewsTitle":"Hallo"}' }],
+    ['an item whose identifier is a word', { detail: '{"companyNewsID":"vier"}' }],
   ])('with a "detail" that is %s shows the empty row and marks nothing', async (_case, query) => {
     configure({ title: 'Neuigkeiten', ...query });
     const element = await open();

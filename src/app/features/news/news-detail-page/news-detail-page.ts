@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventsService } from '../../../core/events-service';
 import { NewsItem } from '../../../core/models/news';
 import { NewsService } from '../../../core/news-service';
+import { followQuery } from '../../../core/query-follow';
+import { SendOutcomes } from '../../../core/send-outcome';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
 import { NoDataRow } from '../../../shared/no-data-row';
@@ -46,7 +47,9 @@ export class NewsDetailPage {
   private readonly utils = inject(UtilsService);
   private readonly events = inject(EventsService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly outcomes = inject(SendOutcomes);
+  /** The "detail" text of the item on screen, to tell a new item from a new title alone. */
+  private shownDetail: string | null = null;
 
   /** Null when the query held no readable item: the screen shows its empty row and sends nothing. */
   readonly newsItem = signal<NewsItem | null>(null);
@@ -73,41 +76,32 @@ export class NewsDetailPage {
     return item ? hasPdf(item) : false;
   });
 
-  /** The "detail" text of the item on screen, to tell a new item from a new title alone. */
-  private shownDetail: string | null = null;
-
   constructor() {
-    const route = inject(ActivatedRoute);
-    this.showItem(route.snapshot.queryParamMap);
     // Ionic keeps an open detail when only its query changes, as when a push notification opens
-    // another item over this one, and leaves the route's snapshot as it was: the detail follows
-    // the query itself, and a new item is shown and marked read like a first opening.
-    route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.followQuery(query));
+    // another item over this one: the new item is shown and marked read like a first opening.
+    followQuery(inject(ActivatedRoute), (query) => this.showItem(query));
   }
 
   ionViewWillEnter(): void {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
-  /** Sent on every opening, also for an item read before; the menu's badge follows a success. */
-  setNewsRead(): void {
+  /**
+   * Sent on every opening, also for an item read before; the menu's badge follows a success. The
+   * mark is the app's own business: a refused or failed one changes nothing on the screen, and a
+   * mark still on its way when the screen closes or shows another item goes on.
+   */
+  async setNewsRead(): Promise<void> {
     const item = this.newsItem();
     if (!item) {
       return;
     }
-    // A mark still on its way is not dropped for a newer item: both items have been opened.
-    this.newsService
-      .setCompanyNewsRead(item.companyNewsID, item.flatCompanyID)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (result) => {
-          if (typeof result === 'number' && result > 0) {
-            this.events.publish(BADGE_UPDATED_TOPIC);
-          }
-        },
-        // A refused or failed mark changes nothing on the screen.
-        error: () => undefined,
-      });
+    const outcome = await this.outcomes.result(
+      this.newsService.setCompanyNewsRead(item.companyNewsID, item.flatCompanyID),
+    );
+    if (outcome.status === 'accepted') {
+      this.events.publish(BADGE_UPDATED_TOPIC);
+    }
   }
 
   protected showFileOptions(): void {
@@ -115,19 +109,15 @@ export class NewsDetailPage {
     void this.utils.showFileOptions('application/pdf', 'pdf', 'news.pdf', storedName, 1, 1);
   }
 
-  private followQuery(query: ParamMap): void {
-    if (query.get('detail') === this.shownDetail) {
-      this.title.set(query.get('title') ?? '');
+  /** The opening of an item: the query's item and title, then the read mark; a new title alone marks nothing. */
+  private showItem(query: ParamMap): void {
+    this.title.set(query.get('title') ?? '');
+    const detail = query.get('detail');
+    if (detail === this.shownDetail) {
       return;
     }
-    this.showItem(query);
-  }
-
-  /** The opening of an item: the query's item and title, then the read mark. */
-  private showItem(query: ParamMap): void {
-    this.shownDetail = query.get('detail');
-    this.newsItem.set(parseNewsDetailParam(this.shownDetail));
-    this.title.set(query.get('title') ?? '');
-    this.setNewsRead();
+    this.shownDetail = detail;
+    this.newsItem.set(parseNewsDetailParam(detail));
+    void this.setNewsRead();
   }
 }

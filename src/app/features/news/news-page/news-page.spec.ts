@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
@@ -21,14 +22,14 @@ interface PageRequest {
   readonly flatID: number | null | undefined;
   readonly offset: number;
   readonly limit: number;
-  readonly answer: Subject<NewsItem[] | undefined>;
+  readonly answer: Subject<NewsItem[] | null>;
 }
 
 class ControlledNewsService {
   readonly requests: PageRequest[] = [];
 
-  getNews(flatID: number | null | undefined, offset: number, limit: number): Observable<NewsItem[] | undefined> {
-    const answer = new Subject<NewsItem[] | undefined>();
+  getNews(flatID: number | null | undefined, offset: number, limit: number): Observable<NewsItem[] | null> {
+    const answer = new Subject<NewsItem[] | null>();
     this.requests.push({ flatID, offset, limit, answer });
     return answer;
   }
@@ -82,7 +83,7 @@ describe('NewsPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  async function answer(value: NewsItem[] | undefined, request = server.last()): Promise<void> {
+  async function answer(value: NewsItem[] | null, request = server.last()): Promise<void> {
     request.answer.next(value);
     request.answer.complete();
     await fixture.whenStable();
@@ -244,21 +245,127 @@ describe('NewsPage', () => {
   });
 
   it.each`
-    case                                           | text                                                      | teaser                     | readMore
-    ${'120 characters show whole'}                 | ${'x'.repeat(120)}                                        | ${'x'.repeat(120)}         | ${false}
-    ${'121 characters are cut and offer more'}     | ${'x'.repeat(121)}                                        | ${'x'.repeat(120) + '...'} | ${true}
-    ${'a short text with a link is cut by markup'} | ${'Mehr unter https://www.example.com/' + 'a'.repeat(40)} | ${null}                    | ${false}
+    case                                               | text                                                               | teaser                                                    | readMore
+    ${'120 characters show whole'}                     | ${'x'.repeat(120)}                                                 | ${'x'.repeat(120)}                                        | ${false}
+    ${'121 characters are cut and offer more'}         | ${'x'.repeat(121)}                                                 | ${'x'.repeat(120) + '...'}                                | ${true}
+    ${'a short text with a link shows whole'}          | ${'Mehr unter https://www.example.com/' + 'a'.repeat(40)}          | ${'Mehr unter https://www.example.com/' + 'a'.repeat(40)} | ${false}
+    ${'a link across the cut is kept whole, then cut'} | ${'x'.repeat(110) + ' https://example.com/angebot und mehr Text.'} | ${'x'.repeat(110) + ' https://example.com/angebot...'}    | ${true}
+    ${'an emoji at the cut stays whole'}               | ${'x'.repeat(119) + '🔥🔥'}                                        | ${'x'.repeat(119) + '🔥...'}                              | ${true}
   `('a teaser of $case', async ({ text, teaser, readMore }) => {
     configure();
     const element = await open();
     await answer([aNewsItem({ companyNewsText: text })]);
-    const shown = element.querySelector('.news-item__teaser')?.textContent ?? '';
-    if (teaser === null) {
-      expect(shown.endsWith('...')).toBe(true);
-    } else {
-      expect(shown).toBe(teaser);
-    }
+    expect(element.querySelector('.news-item__teaser')?.textContent).toBe(teaser);
     expect(buttons(element).includes('mehr lesen')).toBe(readMore);
+  });
+
+  it('links a web address that crosses the cut to the whole address', async () => {
+    configure();
+    const element = await open();
+    await answer([aNewsItem({ companyNewsText: 'x'.repeat(110) + ' https://example.com/angebot und mehr.' })]);
+    expect(element.querySelector('.news-item__teaser a')?.getAttribute('href')).toBe('https://example.com/angebot');
+  });
+
+  it('offers an item without its identifier as no link: no tap, no "mehr lesen"', async () => {
+    configure();
+    const element = await open();
+    await answer([aNewsItem({ companyNewsID: 0, companyNewsText: 'x'.repeat(200) }), aNewsItem({ companyNewsID: 4 })]);
+    expect([...element.querySelectorAll('.news-item__head')].map((head) => head.getAttribute('role'))).toEqual([
+      null,
+      'button',
+    ]);
+    expect(buttons(element)).toEqual([]);
+    element.querySelector<HTMLElement>('.news-item__head')?.click();
+    element.querySelector<HTMLElement>('.news-item__teaser')?.click();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  describe('a page that fails', () => {
+    it.each([
+      ['an error', (request: PageRequest) => request.answer.error(new Error('offline'))],
+      ['an answer without a list', (request: PageRequest) => request.answer.next(null)],
+    ])(
+      'shows the failure row for the first page after %s, and loads it on " Erneut versuchen "',
+      async (_case, fail) => {
+        configure();
+        const element = await open();
+        fail(server.last());
+        await fixture.whenStable();
+        expect(element.querySelector('app-loading-row')).toBeNull();
+        expect(element.querySelector('app-failure-row')).not.toBeNull();
+        expect(unitLine(element)).toBe('Aktuelle Einheit: Alle');
+
+        element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+        await fixture.whenStable();
+        expect(server.asked()).toEqual([
+          { flatID: 0, offset: 0, limit: 5 },
+          { flatID: 0, offset: 0, limit: 5 },
+        ]);
+        await answer(someNews(2));
+        expect(element.querySelector('app-failure-row')).toBeNull();
+        expect(titles(element)).toEqual(['Meldung 1', 'Meldung 2']);
+      },
+    );
+
+    it('keeps the items above the failure row of a further page, which loads that page again', async () => {
+      configure();
+      const element = await open();
+      await answer(someNews(5));
+      page.getNews(noop);
+      await fixture.whenStable();
+      expect(element.querySelector('app-loading-row')).not.toBeNull();
+      server.last().answer.error(new Error('offline'));
+      await fixture.whenStable();
+      expect(titles(element)).toHaveLength(5);
+      expect(element.querySelector('app-loading-row')).toBeNull();
+
+      element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+      await answer(someNews(5, 6));
+      expect(server.asked().map(({ offset }) => offset)).toEqual([0, 5, 5]);
+      expect(titles(element)).toHaveLength(10);
+      expect(element.querySelector('app-failure-row')).toBeNull();
+    });
+  });
+
+  describe('on a screen the list does not fill', () => {
+    /** The list's scroll area as the browser would measure it: its visible and its whole height. */
+    function measure(clientHeight: number, scrollHeight: () => number): void {
+      const content = fixture.debugElement.query((node) => node.name === 'ion-content').injector.get(IonContent);
+      vi.spyOn(content, 'getScrollElement').mockResolvedValue({
+        clientHeight,
+        get scrollHeight() {
+          return scrollHeight();
+        },
+      } as HTMLElement);
+    }
+
+    it('loads the next page after each whole page until the list is taller than the screen', async () => {
+      configure();
+      const element = await open();
+      measure(700, () => titles(element).length * 100);
+      await answer(someNews(5));
+      await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+      expect(server.last().offset).toBe(5);
+      await answer(someNews(5, 6));
+      await fixture.whenStable();
+      expect(server.requests).toHaveLength(2);
+      expect(titles(element)).toHaveLength(10);
+    });
+
+    it('stops after a page that was not whole, and on a screen that is not laid out', async () => {
+      configure();
+      const element = await open();
+      measure(700, () => titles(element).length * 100);
+      await answer(someNews(4));
+      await fixture.whenStable();
+      expect(server.requests).toHaveLength(1);
+
+      page.getNews(noop, true);
+      measure(0, () => 0);
+      await answer(someNews(5));
+      await fixture.whenStable();
+      expect(server.requests).toHaveLength(2);
+    });
   });
 
   describe('reused with a new query', () => {

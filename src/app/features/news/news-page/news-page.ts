@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,17 +18,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { arrowDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Flat } from '../../../core/models/flat';
-import { NewsItem } from '../../../core/models/news';
+import { NewsItem, opensNewsItem } from '../../../core/models/news';
 import { NewsService } from '../../../core/news-service';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
+import { FailureRow } from '../../../shared/failure-row';
 import { parseFlatParam, parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
 import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/flat-select-exchange';
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { TruncateFilter } from '../../../shared/truncate-filter';
+import { teaserOf } from '../../../shared/text-teaser';
 import {
   FIRST_PAGE,
   NEWS_PAGE_SIZE,
@@ -37,13 +38,13 @@ import {
   TEASER_LENGTH,
   TEASER_TRAIL,
   applyNewsPage,
+  failNewsPage,
   hasPdf,
   hasPicture,
   markNewsRead,
-  newsOf,
   newsUnitLine,
   restartNews,
-  showsReadMore,
+  startNewsPage,
 } from '../news-paging';
 import { NewsPicture } from '../news-picture/news-picture';
 
@@ -51,6 +52,8 @@ import { NewsPicture } from '../news-picture/news-picture';
 interface NewsRow {
   readonly item: NewsItem;
   readonly unread: boolean;
+  /** Whether a tap opens the item: only an item with its identifier can be shown in full. */
+  readonly opens: boolean;
   readonly teaser: string;
   readonly readMore: boolean;
   readonly pdf: boolean;
@@ -80,6 +83,7 @@ interface NewsRow {
     DateTimeFilter,
     LoadingRow,
     NoDataRow,
+    FailureRow,
     NewsPicture,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,8 +94,7 @@ export class NewsPage {
   private readonly nav = inject(NavController);
   private readonly exchange = inject(FlatSelectExchange);
   private readonly storage = inject(StorageService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly truncate = new TruncateFilter();
+  private readonly content = viewChild(IonContent);
 
   protected readonly pullingIcon = arrowDown;
   protected readonly highlightColor = this.utils.getBackgroundColor();
@@ -105,34 +108,32 @@ export class NewsPage {
 
   protected readonly unitLine = computed(() => newsUnitLine(this.selectedFlat(), this.selectedFlatID()));
   protected readonly rows = computed<NewsRow[]>(() =>
-    this.state().newsData.map((item) => ({
-      item,
-      unread: Number(item.companyNewsRead) === 0,
-      teaser: this.truncate.transform(this.utils.linkify(item.companyNewsText), TEASER_LENGTH, TEASER_TRAIL),
-      readMore: showsReadMore(item),
-      pdf: hasPdf(item),
-      picture: hasPicture(item),
-    })),
+    this.state().newsData.map((item) => {
+      const teaser = teaserOf(item.companyNewsText, TEASER_LENGTH, TEASER_TRAIL);
+      const opens = opensNewsItem(item);
+      return {
+        item,
+        unread: item.companyNewsRead === 0,
+        opens,
+        teaser: teaser.html,
+        readMore: opens && teaser.cut,
+        pdf: hasPdf(item),
+        picture: hasPicture(item),
+      };
+    }),
   );
 
   /** Only the newest load may change the list: a replaced load's answer is dropped on arrival. */
   private pending?: Subscription;
-  /** The query the list was last started from. */
-  private startedFrom = '';
+  private destroyed = false;
 
   constructor() {
     this.utils.applyStyle();
-    inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
-    this.startFromQuery(this.route.snapshot.queryParamMap);
-    // Ionic keeps an open list when only its query changes (the menu's news after a unit's news
-    // from the units list) and leaves the route's snapshot as it was, so the list follows the
-    // query itself and starts afresh as a new screen would. The query it already shows (which
-    // Ionic hands over once more after the screen is created) starts nothing.
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      if (queryKey(query) !== this.startedFrom) {
-        this.startFromQuery(query);
-      }
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.pending?.unsubscribe();
     });
+    followQuery(inject(ActivatedRoute), (query) => this.startFromQuery(query));
   }
 
   /**
@@ -141,20 +142,18 @@ export class NewsPage {
    * lands in the list of the new one.
    */
   getNews(event?: LoadCompletable | null, restart = false): void {
-    if (restart) {
-      this.state.update(restartNews);
-    }
+    this.state.update((state) => startNewsPage(restart ? restartNews(state) : state));
     this.pending?.unsubscribe();
     this.pending = this.newsService.getNews(this.selectedFlatID(), this.state().offset, NEWS_PAGE_SIZE).subscribe({
-      next: (answer) => {
-        const page = newsOf(answer);
+      next: (page) => {
         // An answer that carries no list (a refused call) counts as a failed load.
+        this.state.update((state) => (page === null ? failNewsPage(state) : applyNewsPage(state, page)));
         if (page !== null) {
-          this.state.update((state) => applyNewsPage(state, page));
+          // Queued behind the drawing of the page, which the signal has just scheduled.
+          setTimeout(() => void this.loadWhileShort());
         }
       },
-      // A failed load leaves the list as it was; the server interface has reported the error.
-      error: () => undefined,
+      error: () => this.state.update(failNewsPage),
     });
     releaseAfterLoad(event);
   }
@@ -167,23 +166,47 @@ export class NewsPage {
   }
 
   getNewsDetail(index: number): Promise<boolean> {
-    this.state.update((state) => markNewsRead(state, index));
     const item = this.state().newsData[index];
+    if (!item || !opensNewsItem(item)) {
+      return Promise.resolve(false);
+    }
+    this.state.update((state) => markNewsRead(state, index));
     return this.nav.navigateForward(['/news', 'news-detail'], {
-      queryParams: { title: this.title(), detail: JSON.stringify(item) },
+      queryParams: { title: this.title(), detail: JSON.stringify(this.state().newsData[index]) },
     });
   }
 
   protected showFileOptions(item: NewsItem): void {
-    void this.utils.showFileOptions('application/pdf', 'pdf', 'news.pdf', item.filePdfInternname ?? '', 1, 1);
+    void this.utils.showFileOptions('application/pdf', 'pdf', 'news.pdf', item.filePdfInternname, 1, 1);
   }
 
   protected readonly completeTarget = completeTarget;
 
+  /**
+   * A list that ends above the bottom of the screen gives the user nothing to scroll, so the
+   * infinite scroll would never ask for more: once a page is drawn, the next one is loaded while
+   * the list is that short and the last page was a whole one.
+   */
+  private async loadWhileShort(): Promise<void> {
+    const content = this.content();
+    const state = this.state();
+    if (this.destroyed || !content || state.status !== 'loaded' || state.more !== 'idle' || !state.lastPageFull) {
+      return;
+    }
+    const scroller = await content.getScrollElement().catch(() => null);
+    if (!scroller) {
+      return;
+    }
+    // A screen that is not laid out (hidden behind another) has no height to fill.
+    const short = scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight;
+    if (short && !this.destroyed && this.state() === state) {
+      this.getNews();
+    }
+  }
+
   /** Title and unit from the query, then the first page into an emptied list. */
   private startFromQuery(query: ParamMap): void {
-    this.startedFrom = queryKey(query);
-    this.title.set(query.get('title') || (this.storage.get('NewsPage') ?? ''));
+    this.title.set(titleFromQuery(query, this.storage, 'NewsPage'));
     this.takeQueryUnit(query);
     this.state.set(FIRST_PAGE);
     this.getNews();
@@ -208,9 +231,4 @@ export class NewsPage {
     this.state.update(restartNews);
     this.getNews();
   }
-}
-
-/** A query as one text, to tell a new query from the one the list already shows. */
-function queryKey(query: ParamMap): string {
-  return JSON.stringify([...query.keys].sort().map((key) => [key, query.getAll(key)]));
 }

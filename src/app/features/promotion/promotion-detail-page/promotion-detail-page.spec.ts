@@ -97,7 +97,7 @@ describe('PromotionDetailPage', () => {
 
   it.each([
     ['an empty list', { result: 1, data: [] }, 'app-no-data-row'],
-    ['a failed request', null, 'app-loading-row'],
+    ['a failed request', null, 'app-failure-row'],
   ])('shows %s as %s', async (_case, body, row) => {
     await open();
     const request = http.expectOne('/api/company/getPromotions.html?id=2&version=2&sourceType=app');

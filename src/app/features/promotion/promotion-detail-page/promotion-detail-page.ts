@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,12 +7,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { of } from 'rxjs';
+import { followQuery } from '../../../core/query-follow';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { ImagePreloader } from '../../../shared/image-preloader';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { PictureViewer } from '../../../shared/picture-viewer/picture-viewer';
-import { Promotion, parsePromotionGroupParam, webAddress } from '../promotion-records';
+import { Promotion, PromotionGroup, parsePromotionGroupParam, webAddress } from '../promotion-records';
 import { PromotionService } from '../promotion-service';
 
 /** The offers of one group. The colours stay as the group screen set them, and no view is reported. */
@@ -31,6 +35,7 @@ import { PromotionService } from '../promotion-service';
     ImagePreloader,
     LoadingRow,
     NoDataRow,
+    FailureRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -38,32 +43,28 @@ export class PromotionDetailPage {
   private readonly promotionService = inject(PromotionService);
   private readonly utils = inject(UtilsService);
   private readonly viewer = inject(PictureViewer);
-  private readonly destroyRef = inject(DestroyRef);
 
-  private readonly group = parsePromotionGroupParam(inject(ActivatedRoute).snapshot.queryParamMap.get('detail'));
-  /** False when the query held no group: there is nothing to load then. */
-  protected readonly hasGroup = this.group !== null;
-  protected readonly title = this.group?.companyPromotionGroupName ?? '';
-  protected readonly groupID = this.group?.companyPromotionGroupID ?? 0;
-  protected readonly isLoaded = signal(false);
-  /** Null when the answer held no list: nothing is shown below the header then. */
-  protected readonly promotions = signal<Promotion[] | null>(null);
+  /** Null when the query held no group: there is nothing to load then. */
+  protected readonly group = signal<PromotionGroup | null>(null);
+  protected readonly title = computed(() => this.group()?.companyPromotionGroupName ?? '');
+  readonly promotions = loadable(() => {
+    const group = this.group();
+    return group ? this.promotionService.getCompanyPromotions(group.companyPromotionGroupID) : of(null);
+  });
 
   constructor() {
-    if (this.hasGroup) {
+    followQuery(inject(ActivatedRoute), (query) => {
+      this.group.set(parsePromotionGroupParam(query.get('detail')));
       this.getPromotion();
-    }
+    });
   }
 
   getPromotion(): void {
-    const request = this.promotionService.getCompanyPromotions(this.groupID).subscribe({
-      next: (promotions) => {
-        this.promotions.set(promotions);
-        this.isLoaded.set(true);
-      },
-      error: () => undefined,
-    });
-    this.destroyRef.onDestroy(() => request.unsubscribe());
+    if (this.group()) {
+      this.promotions.load();
+    } else {
+      this.promotions.cancel();
+    }
   }
 
   protected pictureOf(promotion: Promotion): string {

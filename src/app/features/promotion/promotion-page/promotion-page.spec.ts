@@ -80,11 +80,12 @@ describe('PromotionPage', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('stays on the loading row when the request fails', async () => {
+  it('shows the failure row when the request fails', async () => {
     await open();
     http.expectOne(GROUPS).flush('down', { status: 404, statusText: 'Not Found' });
     await harness.fixture.whenStable();
-    expect(element.querySelector('app-loading-row')).not.toBeNull();
+    expect(element.querySelector('app-loading-row')).toBeNull();
+    expect(element.querySelector('app-failure-row')).not.toBeNull();
   });
 
   it('opens a tapped group with the group as JSON in "detail", and reports its route when entered', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -10,10 +10,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { ImagePreloader } from '../../../shared/image-preloader';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { PromotionGroup } from '../promotion-records';
@@ -37,6 +39,7 @@ import { PromotionService } from '../promotion-service';
     ImagePreloader,
     LoadingRow,
     NoDataRow,
+    FailureRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,16 +48,17 @@ export class PromotionPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
 
-  protected readonly title = sectionTitle(inject(ActivatedRoute), inject(StorageService), 'PromotionPage');
-  protected readonly isLoaded = signal(false);
-  /** Null when the answer held no list: nothing is shown below the header then. */
-  protected readonly promotionGroups = signal<PromotionGroup[] | null>(null);
+  protected readonly title = signal('');
+  readonly promotionGroups = loadable(() => this.promotionService.getCompanyPromotionGroups());
 
   constructor() {
     this.utils.applyStyle();
-    this.loadCompanyPromotionGroups();
+    followQuery(inject(ActivatedRoute), (query) => {
+      this.title.set(titleFromQuery(query, this.storage, 'PromotionPage'));
+      this.loadCompanyPromotionGroups();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -62,14 +66,7 @@ export class PromotionPage {
   }
 
   loadCompanyPromotionGroups(): void {
-    const request = this.promotionService.getCompanyPromotionGroups().subscribe({
-      next: (groups) => {
-        this.promotionGroups.set(groups);
-        this.isLoaded.set(true);
-      },
-      error: () => undefined,
-    });
-    this.destroyRef.onDestroy(() => request.unsubscribe());
+    this.promotionGroups.load();
   }
 
   getPromotion(group: PromotionGroup): Promise<boolean> {
