@@ -204,6 +204,8 @@ describe('PasswordChangeInitialPage', () => {
       screen.http.expectNone('/api/user/update.html');
       expect(localStorage.getItem('changePassword')).toBe('1');
 
+      // The attempt ends once its notice is up; only then does the button take a press again.
+      await vi.waitFor(() => expect(screen.button('Speichern')).toBeDefined());
       await screen.tap('Speichern');
       (await screen.expectPost('user/checkLogin.html')).flush({ result: 1 });
       (await details()).flush(DETAILS);
