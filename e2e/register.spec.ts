@@ -82,6 +82,7 @@ test('a QR-code guest registers with name, e-mail and password and then signs in
 test('the registration refuses differing passwords and a taken address, and keeps what was typed', async ({
   page,
   request,
+  demo,
 }) => {
   await signInAsGuest(page, request);
   const screen = await openRegistration(page);
@@ -102,6 +103,8 @@ test('the registration refuses differing passwords and a taken address, and keep
   await login.closeAlert();
   await expect(screen.getByLabel('E-Mail:', { exact: true })).toHaveValue(DEMO_USER.mail);
   expect(await storedToken(page)).toBeTruthy();
+  // Only the last attempt went out: the checks before it send nothing.
+  expect(await demo.requests('user/registerGhost.html')).toHaveLength(1);
 });
 
 test('a registration answered with an exception and no result is told as not taken, and the guest stays signed in', async ({
