@@ -103,3 +103,87 @@ test('a user with the initial password changes it and lands on the default secti
   expect(update.body).toMatchObject({ firstname: 'Jonas', lastname: 'Neumann' });
   expect(JSON.stringify(update.body)).not.toContain(NEW_PASSWORD);
 });
+
+test.describe('the reset road under faults', () => {
+  test('back from the code screen and then " Zurück " ends on the sign-in screen', async ({ page }) => {
+    await startReset(page, DEMO_USER.mail);
+    await expectScreenTitle(page, 'Code eingeben');
+
+    await page.locator('app-password-code-page ion-header').getByRole('button', { name: 'Zurück' }).click();
+    await expectScreenTitle(page, 'Passwort anfordern');
+    await page.locator('app-password-page').getByRole('button', { name: 'Zurück', exact: true }).last().click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(new LoginScreen(page).signIn).toBeVisible();
+    await expect(page.locator('app-password-code-page')).toHaveCount(0);
+  });
+
+  test('a code request that fails is told as a connection failure and keeps the address', async ({ page, demo }) => {
+    const login = new LoginScreen(page);
+    await demo.fail({ path: 'user/setPasswordCode.html', mode: 'http', status: 500, times: 1 });
+    await startReset(page, DEMO_USER.mail);
+
+    await login.expectAlert('Hinweis', 'Ihre Anfrage konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung');
+    await login.closeAlert();
+    await expectScreenTitle(page, 'Passwort anfordern');
+    await expect(page.getByLabel('E-Mail:').last()).toHaveValue(DEMO_USER.mail);
+
+    await page.getByRole('button', { name: 'Neues Passwort anfordern' }).click();
+    await expectScreenTitle(page, 'Code eingeben');
+  });
+
+  test('a code check that is never answered covers the keypad, then says so and keeps the code', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(60_000);
+    const login = new LoginScreen(page);
+    await startReset(page, DEMO_USER.mail);
+    await expectScreenTitle(page, 'Code eingeben');
+    await demo.fail({ path: 'user/checkPasswordCode.html', mode: 'hang', times: 1 });
+
+    await typeCode(page, RESET_CODE);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // The app's time limit for a text request passes first.
+    await expect(login.alert()).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await login.expectAlert('Hinweis', 'Der Code konnte nicht geprüft werden. Bitte prüfen Sie Ihre Verbindung');
+    await login.closeAlert();
+    await expect(page.getByRole('status', { name: 'Code' })).toHaveText(RESET_CODE);
+
+    await page.getByRole('button', { name: 'Fertig' }).click();
+    await expectScreenTitle(page, 'Neues Passwort');
+  });
+
+  test('a code request that ends the session shows no message of a wrong cause', async ({ page, demo }) => {
+    await demo.fail({ path: 'user/setPasswordCode.html', mode: 'exception', code: 105, times: 1 });
+    await startReset(page, DEMO_USER.mail);
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(new LoginScreen(page).signIn).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test('the forced change waits for slow details and sends the names they carry', async ({ page, demo }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  // The sign-in's own details request and then the screen's: both slow.
+  await demo.fail({ path: 'user/getDetails.html', mode: 'delay', ms: 4000, times: 2 });
+  await login.signInWith(INITIAL_PASSWORD_USER.mail, INITIAL_PASSWORD_USER.password);
+  await expect(page).toHaveURL(/\/password\/password-change-initial$/, { timeout: 10_000 });
+
+  await page.getByLabel('Altes Passwort:').fill(INITIAL_PASSWORD_USER.password);
+  await page.getByLabel('Neues Passwort:').fill(NEW_PASSWORD);
+  await page.getByLabel('Wiederholung:').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByRole('button', { name: 'wird gesendet' })).toBeDisabled();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  expect(await demo.requests('user/update.html')).toHaveLength(0);
+
+  await login.expectAlert('Vielen Dank.', 'Ihr Passwort wurde geändert');
+  const [update] = await demo.requests('user/update.html');
+  expect(update.body).toMatchObject({ firstname: 'Jonas', lastname: 'Neumann' });
+  await login.closeAlert();
+  await expect(page).toHaveURL(/\/dashboard\?/);
+});

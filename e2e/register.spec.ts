@@ -4,6 +4,7 @@ import { DEMO_USER } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { LoginScreen, storedToken } from './support/login-helpers';
 import { menuEntry, openMenu } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
 
 const GUEST_MAIL = 'gast.mieter@example.com';
 const GUEST_PASSWORD = 'Gast-Passwort-1';
@@ -81,6 +82,7 @@ test('a QR-code guest registers with name, e-mail and password and then signs in
 test('the registration refuses differing passwords and a taken address, and keeps what was typed', async ({
   page,
   request,
+  demo,
 }) => {
   await signInAsGuest(page, request);
   const screen = await openRegistration(page);
@@ -101,4 +103,54 @@ test('the registration refuses differing passwords and a taken address, and keep
   await login.closeAlert();
   await expect(screen.getByLabel('E-Mail:', { exact: true })).toHaveValue(DEMO_USER.mail);
   expect(await storedToken(page)).toBeTruthy();
+  // Only the last attempt went out: the checks before it send nothing.
+  expect(await demo.requests('user/registerGhost.html')).toHaveLength(1);
+});
+
+test('a registration answered with an exception and no result is told as not taken, and the guest stays signed in', async ({
+  page,
+  request,
+  demo,
+}) => {
+  await signInAsGuest(page, request);
+  const screen = await openRegistration(page);
+  const login = new LoginScreen(page);
+  await rewriteAnswers(page, 'user/registerGhost.html', () => ({ exception: { code: 17, message: 'Fehler' } }), 1);
+  await fillForm(screen, GUEST_MAIL, GUEST_PASSWORD);
+  await screen.getByRole('button', { name: 'Speichern' }).click();
+
+  await login.expectAlert('Hinweis', 'Der Server hat Ihre Registrierung nicht angenommen.');
+  await login.closeAlert();
+  await expect(page).toHaveURL(/\/register/);
+  await expect(screen.getByLabel('E-Mail:', { exact: true })).toHaveValue(GUEST_MAIL);
+  expect(await storedToken(page)).toBeTruthy();
+  expect(await demo.requests('user/deleteDevice.html')).toHaveLength(0);
+
+  await screen.getByRole('button', { name: 'Speichern' }).click();
+  await login.expectAlert('Vielen Dank.', `mit Ihrer E-Mail Adresse ${GUEST_MAIL}`);
+});
+
+test('a registration whose send fails is told as a connection failure; one ending the session shows nothing', async ({
+  page,
+  request,
+  demo,
+}) => {
+  await signInAsGuest(page, request);
+  const screen = await openRegistration(page);
+  const login = new LoginScreen(page);
+  await fillForm(screen, GUEST_MAIL, GUEST_PASSWORD);
+
+  await demo.fail({ path: 'user/registerGhost.html', mode: 'http', status: 500, times: 1 });
+  await screen.getByRole('button', { name: 'Speichern' }).click();
+  await login.expectAlert(
+    'Hinweis',
+    'Ihre Registrierung konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung',
+  );
+  await login.closeAlert();
+
+  await demo.fail({ path: 'user/registerGhost.html', mode: 'exception', code: 105, times: 1 });
+  await screen.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(login.signIn).toBeVisible();
+  await expect(login.alert()).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { DEMO_USER, openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { LoginScreen, storedToken } from './support/login-helpers';
 import { menuEntry, openMenu, openSection } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
 
 async function openSettings(page: Page): Promise<Locator> {
   await openSection(page, 'Einstellungen');
@@ -162,4 +163,115 @@ test('the demo user changes the password after the old one is checked, then sign
   await alerts.password.fill(newPassword);
   await alerts.signIn.click();
   await expect(page).toHaveURL(/\/dashboard/);
+});
+
+test('channel flags sent as "1" show as on, and a switch sends the untouched channels as the server has them', async ({
+  page,
+  demo,
+}) => {
+  await rewriteAnswers(page, 'company/getAppNotificationTypes.html', (answer) => ({
+    ...answer,
+    data: { companyAppEpost: '1', companyAppMail: '1', companyAppPush: '0' },
+  }));
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  await expect(screen.getByRole('switch', { name: 'E-Post:' })).toBeChecked();
+  await expect(screen.getByRole('switch', { name: 'E-Mail:' })).toBeChecked();
+
+  await screen.getByRole('switch', { name: 'Push-Notification:' }).click();
+  await expect.poll(async () => (await demo.requests('company/setAppNotificationTypes.html')).length).toBe(1);
+  const [switched] = await demo.requests('company/setAppNotificationTypes.html');
+  expect(switched.body).toMatchObject({ epost: 1, mail: 1, push: true });
+});
+
+test("a channel switch the server does not take returns to the server's state and is told", async ({ page, demo }) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  const alerts = new LoginScreen(page);
+  const mail = screen.getByRole('switch', { name: 'E-Mail:' });
+  await expect(mail).toBeChecked();
+
+  await demo.fail({ path: 'company/setAppNotificationTypes.html', mode: 'http', status: 500, times: 1 });
+  await mail.click();
+  await alerts.expectAlert('Hinweis', 'Ihre Auswahl konnte nicht gespeichert werden. Bitte prüfen Sie Ihre Verbindung');
+  await alerts.closeAlert();
+  await expect(mail).toBeChecked();
+
+  await demo.fail({ path: 'company/setAppNotificationTypes.html', mode: 'malformed', times: 1 });
+  await mail.click();
+  await alerts.expectAlert('Hinweis', 'Ihre Auswahl konnte nicht gespeichert werden.');
+  await alerts.closeAlert();
+  await expect(mail).toBeChecked();
+
+  await page.reload();
+  await openSection(page, 'Einstellungen');
+  await expect(page.locator('app-setting-page').getByRole('switch', { name: 'E-Mail:' })).toBeChecked();
+});
+
+test('the contact entries that fail to load show the failure row, and " Erneut versuchen " loads them', async ({
+  page,
+  demo,
+}) => {
+  await demo.fail({ path: 'company/getDevices.html', mode: 'http', status: 404, times: 1 });
+  await openWithSession(page, await demo.session());
+  await openSection(page, 'Einstellungen');
+  const screen = page.locator('app-setting-page');
+  await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+  await expect(screen.getByLabel('Vorname:', { exact: true })).toHaveValue('Anna');
+  await expect(screen.getByText('wird geladen...')).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(screen.getByLabel('Telefon:', { exact: true })).toHaveValue('030 1234567');
+  await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toHaveCount(0);
+});
+
+test('after the password changed but the letter failed, saving again sends only the letter', async ({ page, demo }) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  const alerts = new LoginScreen(page);
+  await screen.getByLabel('Ort:', { exact: true }).fill('Potsdam');
+  await screen.getByLabel('Altes Passwort:', { exact: true }).fill(DEMO_USER.password);
+  await screen.getByLabel('Neues Passwort:', { exact: true }).fill('Neues-Passwort-9');
+  await screen.getByLabel('Wiederholung:', { exact: true }).fill('Neues-Passwort-9');
+  await demo.fail({ path: 'order/addReport.html', mode: 'http', status: 500, times: 1 });
+
+  await save(screen);
+  await alerts.expectAlert('Hinweis', 'Ihr Passwort wurde bereits geändert, bitte melden Sie sich zukünftig damit an!');
+  await alerts.closeAlert();
+  await expect(screen.getByLabel('Altes Passwort:', { exact: true })).toHaveValue('');
+  await expect(screen.getByLabel('Ort:', { exact: true })).toHaveValue('Potsdam');
+
+  await save(screen);
+  await alerts.expectAlert('Vielen Dank.', 'Wir haben Ihre neuen Stammdaten erhalten.');
+  expect(await demo.requests('user/checkLogin.html')).toHaveLength(1);
+  expect(await demo.requests('user/update.html')).toHaveLength(1);
+  expect(await demo.requests('order/addReport.html')).toHaveLength(2);
+});
+
+test('a password check that ends the session leads to the sign-in without a wrong message', async ({ page, demo }) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  await screen.getByLabel('Altes Passwort:', { exact: true }).fill(DEMO_USER.password);
+  await screen.getByLabel('Neues Passwort:', { exact: true }).fill('Neues-Passwort-9');
+  await screen.getByLabel('Wiederholung:', { exact: true }).fill('Neues-Passwort-9');
+  await demo.fail({ path: 'user/checkLogin.html', mode: 'exception', code: 105, times: 1 });
+
+  await save(screen);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(new LoginScreen(page).signIn).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await demo.requests('user/update.html')).toHaveLength(0);
+});
+
+test('no label of the settings is cut off on a phone screen', async ({ page, demo }) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  await expect(screen.getByLabel('Wiederholung:', { exact: true })).toBeAttached();
+  const cut = await screen
+    .locator('ion-input .label-text')
+    .evaluateAll((labels) =>
+      labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
+    );
+  expect(cut).toEqual([]);
+  expect(await screen.locator('ion-input .label-text').count()).toBeGreaterThanOrEqual(11);
 });

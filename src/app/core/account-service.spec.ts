@@ -1,6 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIconBadge } from '../../testing/fake-icon-badge';
 import { FakeNetworkInterface } from '../../testing/fake-network-interface';
@@ -238,5 +238,70 @@ describe('AccountService', () => {
     const result = firstValueFrom(account.setCompanyAppNotificationTypes(1, 0, 1));
     expectPost('company/setAppNotificationTypes.html', { id: 42, epost: 1, mail: 0, push: 1 }).flush({ result: 1 });
     expect(await result).toBe(1);
+  });
+
+  describe('reads the records where they arrive', () => {
+    function expectGet(path: string): TestRequest {
+      const request = http.expectOne((candidate) => candidate.url.split('?')[0] === `/api/${path}`);
+      expect(request.request.method).toBe('GET');
+      return request;
+    }
+
+    it('gives the details answer with its record read, and no record for a "data" that is none', async () => {
+      const read = firstValueFrom(account.getUserDetails());
+      expectPost('user/getDetails.html', {}).flush({
+        result: '1',
+        data: { companyID: '42', companyRegisterGhost: '1' },
+      });
+      expect(await read).toMatchObject({ result: '1', data: { companyID: 42, companyRegisterGhost: 1, userMail: '' } });
+
+      const none = firstValueFrom(account.getUserDetails());
+      expectPost('user/getDetails.html', {}).flush({ result: 0, data: [null], exception: { code: 7 } });
+      expect(await none).toEqual({ result: 0, data: undefined, exception: { code: 7 } });
+    });
+
+    it.each<[string, () => Observable<unknown>, string, unknown, unknown]>([
+      [
+        'the channels with flags as text',
+        () => account.getCompanyAppNotificationTypes(),
+        'company/getAppNotificationTypes.html',
+        { companyAppEpost: '1', companyAppMail: '0', companyAppPush: 1 },
+        { companyAppEpost: 1, companyAppMail: 0, companyAppPush: 1 },
+      ],
+      [
+        'no channels without a record',
+        () => account.getCompanyAppNotificationTypes(),
+        'company/getAppNotificationTypes.html',
+        undefined,
+        null,
+      ],
+      [
+        'the contact entries without a null among them',
+        () => account.getCompanyDevices(),
+        'company/getDevices.html',
+        [null, { deviceID: '2', deviceName: 'Mail', contactValue: 'a@b.de' }],
+        [{ deviceID: 2, deviceName: 'Mail', contactValue: 'a@b.de' }],
+      ],
+      ['no contact entries without a list', () => account.getCompanyDevices(), 'company/getDevices.html', {}, null],
+      [
+        'the kinds of entry',
+        () => account.getDevices(),
+        'device/getAll.html',
+        [{ deviceID: '3', deviceName: 'Fax' }],
+        [{ deviceID: 3, deviceName: 'Fax' }],
+      ],
+      [
+        'the terms with an identifier as text',
+        () => account.getTerms(),
+        'general/getTerms.html',
+        { termID: '4', termGBT: 'AGB' },
+        { termID: 4, termGBT: 'AGB', termPrivacy: '' },
+      ],
+    ])('gives %s', async (_case, fetch, path, data, expected) => {
+      localStorage.setItem('companyID', '42');
+      const read = firstValueFrom(fetch());
+      expectGet(path).flush({ result: 1, data });
+      expect(await read).toEqual(expected);
+    });
   });
 });

@@ -1,12 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, firstValueFrom, from, of, switchMap, timeout } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, from, map, of, switchMap, timeout } from 'rxjs';
 import { ApiEnvelope, RequestParams } from './api-envelope';
 import { ApiService } from './api-service';
 import { AuthService } from './auth-service';
 import { CompanyStore } from './company-store';
 import { FlatService } from './flat-service';
 import { OrderContractorRequest } from './models/order';
-import { AppNotificationTypes, CompanyDevice, DeviceType, TermsRecord, UserDetails } from './models/user-details';
+import { CompanyDevice, DeviceType, readCompanyDevices, readDeviceTypes } from './models/device';
+import {
+  AppNotificationTypes,
+  TermsRecord,
+  UserDetails,
+  readAppNotificationTypes,
+  readTermsRecord,
+  readUserDetails,
+} from './models/user-details';
 import { IconBadge } from './native/icon-badge';
 import { NetworkInterface } from './native/network-interface';
 import { Platform } from './native/platform';
@@ -48,8 +56,11 @@ export class AccountService {
     return this.api.post('user/loginByQrCode.html', { code });
   }
 
+  /** The whole answer, its "data" read; a "data" that is no record arrives as none. */
   getUserDetails(): Observable<ApiEnvelope<UserDetails>> {
-    return this.api.post<UserDetails>('user/getDetails.html', {});
+    return this.api
+      .post<unknown>('user/getDetails.html', {})
+      .pipe(map((answer) => ({ ...answer, data: readUserDetails(answer.data) ?? undefined })));
   }
 
   async setUserDetailsInStorage(details: UserDetails): Promise<UserDetails> {
@@ -95,8 +106,9 @@ export class AccountService {
     });
   }
 
-  getTerms(): Observable<TermsRecord | undefined> {
-    return this.api.getData<TermsRecord>('general/getTerms.html', {});
+  /** Null when the answer holds no terms record. */
+  getTerms(): Observable<TermsRecord | null> {
+    return this.api.getData('general/getTerms.html', {}).pipe(map(readTermsRecord));
   }
 
   /**
@@ -109,12 +121,11 @@ export class AccountService {
     );
   }
 
-  getCompanyAppNotificationTypes(): Observable<AppNotificationTypes | undefined> {
+  /** Null when the answer holds no record of the channels. */
+  getCompanyAppNotificationTypes(): Observable<AppNotificationTypes | null> {
     return defer(() =>
-      this.api.getData<AppNotificationTypes>('company/getAppNotificationTypes.html', {
-        id: storedCompanyId(this.storage),
-      }),
-    );
+      this.api.getData('company/getAppNotificationTypes.html', { id: storedCompanyId(this.storage) }),
+    ).pipe(map(readAppNotificationTypes));
   }
 
   setCompanyAppNotificationTypes(
@@ -132,12 +143,14 @@ export class AccountService {
     );
   }
 
-  getCompanyDevices(): Observable<CompanyDevice[] | undefined> {
-    return this.api.getData<CompanyDevice[]>('company/getDevices.html', {});
+  /** Null when the answer holds no list. */
+  getCompanyDevices(): Observable<CompanyDevice[] | null> {
+    return this.api.getData('company/getDevices.html', {}).pipe(map(readCompanyDevices));
   }
 
-  getDevices(): Observable<DeviceType[] | undefined> {
-    return this.api.getData<DeviceType[]>('device/getAll.html', { visible: 1 });
+  /** Null when the answer holds no list. */
+  getDevices(): Observable<DeviceType[] | null> {
+    return this.api.getData('device/getAll.html', { visible: 1 }).pipe(map(readDeviceTypes));
   }
 
   /** Stores "flatCount", at least "1"; when the units cannot be fetched it stays as it was. */

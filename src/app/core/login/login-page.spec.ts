@@ -356,7 +356,7 @@ describe('LoginPage', () => {
       expect(localStorage.getItem('termActive')).toBe('1');
       expect(setCompanyBranding).toHaveBeenCalledWith();
       expect(calls).toEqual(['branding', 'flatCount', 'user:loggedin', 'menu on', 'navigateRoot']);
-      expect(loggedIn).toEqual([DETAILS]);
+      expect(loggedIn).toEqual([expect.objectContaining(DETAILS)]);
       expect(menuEnable).toHaveBeenCalledWith(true, 'menuId');
       expect(navigateRoot.mock.calls[0][1]).toEqual({ replaceUrl: true });
     });

@@ -1,4 +1,12 @@
-/** The signed-in user and the user's own company record, the "data" of "user/getDetails.html". */
+import { ApiEnvelope } from '../api-envelope';
+import { isRecord, serverText, wholeNumberOr } from '../server-record';
+import { isAccepted } from '../server-result';
+
+/**
+ * The signed-in user and the user's own company record, the "data" of "user/getDetails.html".
+ * `readUserDetails` fills every field; the fields are optional so that a record put together by
+ * hand (an event, a test) need not name them all.
+ */
 export interface UserDetails {
   companyID: number;
   termsActive?: number;
@@ -30,15 +38,58 @@ export interface AppNotificationTypes {
   companyAppPush: number;
 }
 
-/** One contact entry of the user's company record. */
-export interface CompanyDevice {
-  deviceID: number;
-  deviceName: string;
-  contactValue: string;
+/**
+ * The user details as the server sent them, or null when it sent no record. Identifiers and
+ * flags may come as digits in a text; a missing number reads as 0, a missing text as empty.
+ */
+export function readUserDetails(value: unknown): UserDetails | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return {
+    companyID: wholeNumberOr(value['companyID'], 0),
+    termsActive: wholeNumberOr(value['termsActive'], 0),
+    companyName: serverText(value['companyName']),
+    companyAddress: serverText(value['companyAddress']),
+    companyZip: serverText(value['companyZip']),
+    companyLocation: serverText(value['companyLocation']),
+    companyRegisterGhost: wholeNumberOr(value['companyRegisterGhost'], 0),
+    companyFirstname: serverText(value['companyFirstname']),
+    companyLastname: serverText(value['companyLastname']),
+    userMail: serverText(value['userMail']),
+    userFirstname: serverText(value['userFirstname']),
+    userLastname: serverText(value['userLastname']),
+  };
 }
 
-/** One kind of contact entry the server offers. */
-export interface DeviceType {
-  deviceID: number;
-  deviceName: string;
+/** The details of an answer the server gave them in: null when it refused or sent no record. */
+export function acceptedDetails(answer: ApiEnvelope<UserDetails>): UserDetails | null {
+  return isAccepted(answer.result) && answer.data ? answer.data : null;
+}
+
+/** The terms as the server sent them, or null when it sent no record. */
+export function readTermsRecord(value: unknown): TermsRecord | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return {
+    termID: wholeNumberOr(value['termID'], 0),
+    termGBT: serverText(value['termGBT']),
+    termPrivacy: serverText(value['termPrivacy']),
+  };
+}
+
+/**
+ * The channels as the server holds them, or null when it sent no record. A flag may come as
+ * "1"; anything that is no whole number reads as 0, as the server would not inform through it.
+ */
+export function readAppNotificationTypes(value: unknown): AppNotificationTypes | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return {
+    companyAppEpost: wholeNumberOr(value['companyAppEpost'], 0),
+    companyAppMail: wholeNumberOr(value['companyAppMail'], 0),
+    companyAppPush: wholeNumberOr(value['companyAppPush'], 0),
+  };
 }

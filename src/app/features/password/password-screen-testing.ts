@@ -3,16 +3,37 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { testConfig } from '../../../testing/test-config';
 import { AppConfig } from '../../core/app-config';
 import { UtilsService } from '../../core/utils-service';
+
+/**
+ * jsdom's shadow roots have no adopted style sheets, which the icon component writes its styles
+ * to; without them every icon drawn on a screen ends in an unhandled error.
+ */
+if (!('adoptedStyleSheets' in ShadowRoot.prototype)) {
+  const sheets = new WeakMap<ShadowRoot, CSSStyleSheet[]>();
+  Object.defineProperty(ShadowRoot.prototype, 'adoptedStyleSheets', {
+    configurable: true,
+    get(this: ShadowRoot): CSSStyleSheet[] {
+      const list = sheets.get(this) ?? [];
+      sheets.set(this, list);
+      return list;
+    },
+    set(this: ShadowRoot, list: CSSStyleSheet[]) {
+      sheets.set(this, list);
+    },
+  });
+}
 
 export interface ShownAlert {
   readonly header?: string;
@@ -31,6 +52,11 @@ export class PasswordScreen<T> {
   readonly navigateRoot: ReturnType<typeof vi.spyOn>;
   readonly navigateForward: ReturnType<typeof vi.spyOn>;
   readonly back: ReturnType<typeof vi.spyOn>;
+  readonly navigateBack: ReturnType<typeof vi.spyOn>;
+  /** The screen's query; a new one is what the router hands a screen that Ionic keeps open. */
+  readonly query: BehaviorSubject<ParamMap>;
+  /** Whether a screen lies before this one in the outlet's stack. */
+  canGoBack = true;
   readonly menuEnable: ReturnType<typeof vi.spyOn>;
   readonly swipeGesture: ReturnType<typeof vi.spyOn>;
   readonly trackView: ReturnType<typeof vi.spyOn>;
@@ -40,6 +66,7 @@ export class PasswordScreen<T> {
   fixture!: ComponentFixture<T>;
 
   constructor(queryParams: Record<string, unknown>, url = '/password') {
+    this.query = new BehaviorSubject(convertToParamMap(queryParams));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -49,7 +76,11 @@ export class PasswordScreen<T> {
         provideHttpClientTesting(),
         provideNativeFakes(),
         { provide: AppConfig, useValue: testConfig },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParams } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: this.query.value }, queryParamMap: this.query },
+        },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => this.canGoBack } },
       ],
     });
     this.http = TestBed.inject(HttpTestingController);
@@ -59,6 +90,7 @@ export class PasswordScreen<T> {
     this.navigateRoot = vi.spyOn(nav, 'navigateRoot').mockImplementation(async () => this.record('navigateRoot'));
     this.navigateForward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
     this.back = vi.spyOn(nav, 'back').mockImplementation(() => undefined);
+    this.navigateBack = vi.spyOn(nav, 'navigateBack').mockResolvedValue(true);
     const menu = TestBed.inject(MenuController);
     this.menuEnable = vi.spyOn(menu, 'enable').mockImplementation(async (on) => void this.record(`menu ${on}`));
     this.swipeGesture = vi

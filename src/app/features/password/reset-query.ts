@@ -1,4 +1,4 @@
-import { Params } from '@angular/router';
+import { ParamMap } from '@angular/router';
 
 /** What the reset screens hand on to each other in the query. */
 export interface ResetQuery {
@@ -13,12 +13,16 @@ export interface ResetQuery {
  * them twice, or not at all, and a navigation inside the app hands them over unserialised.
  * Anything that is not one text (or one number) reads as no value, never as an error.
  */
-export function readResetQuery(params: Params | null | undefined): ResetQuery {
-  return { email: textParam(params, 'email'), code: textParam(params, 'code') };
+export function readResetQuery(query: ParamMap): ResetQuery {
+  return { email: textParam(query, 'email'), code: textParam(query, 'code') };
 }
 
-function textParam(params: Params | null | undefined, name: string): string | null {
-  const value: unknown = params?.[name];
+function textParam(query: ParamMap, name: string): string | null {
+  const values: unknown[] = query.getAll(name);
+  const [value] = values;
+  if (values.length !== 1) {
+    return null;
+  }
   if (typeof value === 'string') {
     return value;
   }

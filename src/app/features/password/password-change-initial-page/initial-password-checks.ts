@@ -12,7 +12,6 @@ export const CHANGE_TEXTS = {
   notIdentical: PASSWORDS_DIFFER_TEXT,
   sameAsOld: PASSWORD_REFUSED_PREFIX + 'das neue Passwort gleich dem alten Passwort ist. ',
   oldWrong: OLD_PASSWORD_WRONG_TEXT,
-  notSaved: 'Das Passwort konnte nicht geändert werden. Bitte versuchen Sie es zu einem späteren Zeitpunkt erneut.',
   changed:
     'Ihr Passwort wurde geändert, bitte melden Sie sich zukünftig damit an. Wir leiten Sie jetzt in die App weiter. ',
 } as const;

@@ -6,12 +6,14 @@ import { EventsService } from '../../../core/events-service';
 import { passwordDigest } from '../../../core/password-digest';
 import { CompanyAppSectionType } from '../../../core/section-types';
 import { UtilsService } from '../../../core/utils-service';
+import { NEW_PASSWORD_TEXTS, PASSWORD_CHECK_TEXTS } from '../../../shared/password-rules';
 import { PasswordScreen } from '../password-screen-testing';
 import { CHANGE_TEXTS } from './initial-password-checks';
-import { PasswordChangeInitialPage } from './password-change-initial-page';
+import { NAMES_MISSING_TEXTS, PasswordChangeInitialPage } from './password-change-initial-page';
 
 const DETAILS = { result: 1, data: { companyID: 41, companyFirstname: 'Jonas', companyLastname: 'Neumann' } };
 const FAILED = { status: 500, statusText: 'Error' };
+const SESSION_ENDED = { result: 0, exception: { code: 105 } };
 type Field = 'Altes Passwort:' | 'Neues Passwort:' | 'Wiederholung:';
 
 describe('PasswordChangeInitialPage', () => {
@@ -165,75 +167,114 @@ describe('PasswordChangeInitialPage', () => {
     expect(openedUrl()).toBe(url);
   });
 
-  it.each<[string, ((request: TestRequest) => void) | null]>([
-    ['have not arrived', null],
-    ['were refused', (request) => request.flush({ result: 0 })],
-    ['failed', (request) => request.flush('down', FAILED)],
-  ])('sends the update with empty names when the details %s, and leads on', async (_case, answer) => {
+  it('waits for details that have not arrived, under the indicator, and sends the update with their names', async () => {
     const pending = await details();
-    answer?.(pending);
     await confirmOld();
-
-    const update = await screen.expectPost('user/update.html');
-    expect(update.request.body).toMatchObject({ firstname: '', lastname: '', password: passwordDigest('Neu-12345') });
-    update.flush({ result: 1 });
-    expect((await screen.shownAlert()).header).toBe('Vielen Dank.');
-    if (!answer) {
-      // Details that arrive after the update has gone out do not send it again.
-      pending.flush(DETAILS);
-      await vi.waitFor(() => expect(localStorage.getItem('companyID')).toBe('41'));
-    }
+    await vi.waitFor(() => expect(screen.createLoading).toHaveBeenLastCalledWith({}));
+    expect(await screen.loadings.getTop()).toBeDefined();
     screen.http.expectNone('/api/user/update.html');
-  });
 
-  it('sends one update per press, each with the names known when it goes out', async () => {
-    const pending = await details();
-    await confirmOld();
-    (await screen.expectPost('user/update.html')).flush({ result: 0 });
-    expect((await screen.shownAlert()).message).toBe(CHANGE_TEXTS.notSaved);
-    await (await screen.alerts.getTop())?.dismiss();
     pending.flush(DETAILS);
-    await vi.waitFor(() => expect(localStorage.getItem('companyID')).toBe('41'));
-
-    await screen.tap('Speichern');
-    (await screen.expectPost('user/checkLogin.html')).flush({ result: 1 });
     const update = await screen.expectPost('user/update.html');
     expect(update.request.body).toMatchObject({ firstname: 'Jonas', lastname: 'Neumann' });
+    expect(localStorage.getItem('companyID')).toBe('41');
     update.flush({ result: 1 });
     expect((await screen.shownAlert()).header).toBe('Vielen Dank.');
   });
 
-  it('tells a refused update as not saved, not as success', async () => {
-    (await details()).flush(DETAILS);
-    await confirmOld();
-    (await screen.expectPost('user/update.html')).flush({ result: 0 });
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    ['were refused', (request) => request.flush({ result: 0 }), NAMES_MISSING_TEXTS.refused],
+    ['came without a record', (request) => request.flush({ result: 1, data: 'Jonas' }), NAMES_MISSING_TEXTS.refused],
+    ['failed', (request) => request.flush('down', FAILED), NAMES_MISSING_TEXTS.unreachable],
+    ['ended with the session', (request) => request.flush(SESSION_ENDED), null],
+  ])(
+    'asks again on the press when the details %s, and when they still cannot be had says so and sends nothing',
+    async (_case, fail, message) => {
+      fail(await details());
+      await confirmOld();
+      fail(await details());
+      await screen.expectUncovered();
+      if (message === null) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(await screen.alerts.getTop()).toBeUndefined();
+      } else {
+        expect(await screen.shownAlert()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
+        await (await screen.alerts.getTop())?.dismiss();
+      }
+      screen.http.expectNone('/api/user/update.html');
+      expect(localStorage.getItem('changePassword')).toBe('1');
 
-    expect(await screen.shownAlert()).toEqual({ header: 'Hinweis', message: CHANGE_TEXTS.notSaved, buttons: ['Okay'] });
-    expect(localStorage.getItem('changePassword')).toBe('1');
-    expect(screen.navigateRoot).not.toHaveBeenCalled();
-  });
+      // The attempt ends once its notice is up; only then does the button take a press again.
+      await vi.waitFor(() => expect(screen.button('Speichern')).toBeDefined());
+      await screen.tap('Speichern');
+      (await screen.expectPost('user/checkLogin.html')).flush({ result: 1 });
+      (await details()).flush(DETAILS);
+      const update = await screen.expectPost('user/update.html');
+      expect(update.request.body).toMatchObject({ firstname: 'Jonas', lastname: 'Neumann' });
+      update.flush({ result: 1 });
+      expect((await screen.shownAlert()).header).toBe('Vielen Dank.');
+    },
+  );
 
-  it.each<[string, () => Promise<void>]>([
-    [
-      'the password check',
-      async () => {
-        await fill('Demo-1234', 'Neu-12345', 'Neu-12345');
-        await screen.tap('Speichern');
-        (await screen.expectPost('user/checkLogin.html')).flush('down', FAILED);
-      },
-    ],
-    [
-      'the update',
-      async () => (await confirmOld(), (await screen.expectPost('user/update.html')).flush('down', FAILED)),
-    ],
-  ])('uncovers the screen without a message and keeps the fields when %s fails', async (_case, fail) => {
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    ['refused', (request) => request.flush({ result: 0 }), NEW_PASSWORD_TEXTS.refused],
+    ['answered without a result', (request) => request.flush({ exception: { code: 3 } }), NEW_PASSWORD_TEXTS.refused],
+    ['failed', (request) => request.flush('down', FAILED), NEW_PASSWORD_TEXTS.unreachable],
+    ['ended with the session', (request) => request.flush(SESSION_ENDED), null],
+  ])(
+    'tells an update that was %s as such, not as success, and keeps the change forced',
+    async (_case, answer, message) => {
+      (await details()).flush(DETAILS);
+      await confirmOld();
+      answer(await screen.expectPost('user/update.html'));
+
+      await screen.expectUncovered();
+      if (message === null) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(await screen.alerts.getTop()).toBeUndefined();
+      } else {
+        expect(await screen.shownAlert()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
+      }
+      expect(screen.nativeValue('Neues Passwort:')).toBe('Neu-12345');
+      expect(localStorage.getItem('changePassword')).toBe('1');
+      expect(screen.navigateRoot).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    ['answered without a result', (request) => request.flush({ exception: { code: 3 } }), PASSWORD_CHECK_TEXTS.refused],
+    ['failed', (request) => request.flush('down', FAILED), PASSWORD_CHECK_TEXTS.unreachable],
+    ['ended with the session', (request) => request.flush(SESSION_ENDED), null],
+  ])('tells a password check that was %s without blaming the old password', async (_case, answer, message) => {
     (await details()).flush(DETAILS);
-    await fail();
-    await screen.fixture.whenStable();
+    await fill('Demo-1234', 'Neu-12345', 'Neu-12345');
+    await screen.tap('Speichern');
+    answer(await screen.expectPost('user/checkLogin.html'));
 
     await screen.expectUncovered();
-    expect(await screen.alerts.getTop()).toBeUndefined();
-    expect(screen.nativeValue('Neues Passwort:')).toBe('Neu-12345');
-    expect(localStorage.getItem('changePassword')).toBe('1');
+    if (message === null) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await screen.alerts.getTop()).toBeUndefined();
+    } else {
+      expect(await screen.shownAlert()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
+    }
+    expect(screen.nativeValue('Altes Passwort:')).toBe('Demo-1234');
+  });
+
+  it('shows "Speichern" as busy from the press to the last answer', async () => {
+    (await details()).flush(DETAILS);
+    await fill('Demo-1234', 'Neu-12345', 'Neu-12345');
+    await screen.tap('Speichern');
+    const button = screen.host().querySelector<HTMLElement & { disabled?: boolean }>('.save-button');
+    const check = await screen.expectPost('user/checkLogin.html');
+    expect(button?.disabled).toBe(true);
+    expect(button?.textContent).toContain(' wird gesendet ');
+    button?.click();
+    check.flush({ result: '1' });
+    const update = await screen.expectPost('user/update.html');
+    expect(button?.disabled).toBe(true);
+    update.flush({ result: 1 });
+    await screen.shownAlert();
+    await vi.waitFor(() => expect(button?.disabled).toBe(false));
   });
 });

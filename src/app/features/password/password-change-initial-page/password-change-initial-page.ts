@@ -12,12 +12,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { DefaultSection } from '../../../core/default-section';
+import { acceptedDetails } from '../../../core/models/user-details';
+import { SendOutcome, SendOutcomes } from '../../../core/send-outcome';
 import { CompanyAppSectionType } from '../../../core/section-types';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { NEW_PASSWORD_TEXTS, PASSWORD_CHECK_TEXTS } from '../../../shared/password-rules';
+import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID } from '../password-rules';
 import { CHANGE_TEXTS, initialPasswordProblem } from './initial-password-checks';
 
@@ -29,6 +33,13 @@ export const CHANGE_ID_TYPES: readonly CompanyAppSectionType[] = [
   CompanyAppSectionType.DASHBOARD_NEW,
   CompanyAppSectionType.CUSTOME_LINK,
 ];
+/** The details, and so the names, could not be had: nothing was sent. */
+export const NAMES_MISSING_TEXTS: SendTexts = {
+  unreachable:
+    'Ihre Daten konnten nicht geladen werden, daher wurde Ihr Passwort noch nicht geändert. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  refused:
+    'Ihre Daten konnten nicht geladen werden, daher wurde Ihr Passwort noch nicht geändert. Bitte versuchen Sie es später erneut.',
+};
 interface Names {
   readonly first: string;
   readonly last: string;
@@ -39,7 +50,7 @@ interface Names {
   selector: 'app-password-change-initial-page',
   templateUrl: './password-change-initial-page.html',
   styleUrl: './password-change-initial-page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, SendLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordChangeInitialPage implements ViewWillEnter {
@@ -51,17 +62,26 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
   private readonly loadings = inject(LoadingController);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
 
   protected readonly introText = INTRO_TEXT;
   protected readonly oldPassword = signal('');
   protected readonly newPassword1 = signal('');
   protected readonly newPassword2 = signal('');
-  /** The names the update carries: empty until the details have arrived, and when they were refused. */
-  private names: Names = { first: '', last: '' };
+  /** From "Speichern" until the last answer of the attempt. */
+  protected readonly sending = signal(false);
+  /**
+   * The names the update carries, from the details answer alone: sent with any other names, the
+   * update would overwrite the user's. Unset again when they could not be had, so that the next
+   * attempt asks anew.
+   */
+  private names?: Promise<SendOutcome<Names>>;
+  private namesArrived = false;
 
   constructor() {
     this.utils.applyStyle();
-    void this.getUserData();
+    this.getUserData();
   }
 
   ionViewWillEnter(): void {
@@ -71,41 +91,44 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
 
   /** The screen's "Speichern": the checks, in their order, then the old password with the server. */
   protected async setUserDetails(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
     const problem = initialPasswordProblem(this.oldPassword(), this.newPassword1(), this.newPassword2());
     if (problem) {
       return this.showAlert('Hinweis', problem);
     }
-    const loading = await this.showLoading();
-    // A failed check shows no message of its own: the screen is uncovered and the fields stay.
-    const result = await firstValueFrom(this.account.checkLogin(this.oldPassword())).catch(() => null);
-    await loading.dismiss();
-    if (result === null) {
-      return;
+    this.sending.set(true);
+    try {
+      const check = await this.whileLoading(this.outcomes.result(this.account.checkLogin(this.oldPassword())), {
+        duration: LOADING_DURATION_MS,
+      });
+      if (check.status === 'accepted') {
+        await this.setUserDetailsDo();
+      } else if (check.status === 'refused' && check.result === 0) {
+        await this.showAlert('Hinweis', CHANGE_TEXTS.oldWrong);
+      } else {
+        await this.feedback.tell(check, PASSWORD_CHECK_TEXTS);
+      }
+    } finally {
+      this.sending.set(false);
     }
-    if ((result ?? 0) > 0) {
-      return this.setUserDetailsDo();
-    }
-    return this.showAlert('Hinweis', CHANGE_TEXTS.oldWrong);
   }
 
-  /**
-   * Sends the new password with the names known at this moment. Waiting for the details instead
-   * would leave the user stuck on this screen when they never come, so each press sends one update
-   * at once; success is told only from the server's answer.
-   */
+  /** Sends the new password with the names of the details, once they have come, and leads into the app. */
   protected async setUserDetailsDo(): Promise<void> {
-    const loading = await this.showLoading();
-    const { first, last } = this.names;
-    try {
-      const result = await firstValueFrom(this.account.setUserDetails(first, last, this.newPassword1()));
-      if (!((result ?? 0) > 0)) {
-        return this.showAfter(loading, 'Hinweis', CHANGE_TEXTS.notSaved);
-      }
-    } catch {
-      // The server interface reports the failure; the fields stay as typed.
-      return void loading.dismiss();
+    const names = this.namesArrived ? await this.namesForUpdate() : await this.whileLoading(this.namesForUpdate());
+    if (names.status !== 'accepted') {
+      return this.feedback.tell(names, NAMES_MISSING_TEXTS);
     }
-    await loading.dismiss();
+    const { first, last } = names.value;
+    const changed = await this.whileLoading(
+      this.outcomes.result(this.account.setUserDetails(first, last, this.newPassword1())),
+      { duration: LOADING_DURATION_MS },
+    );
+    if (changed.status !== 'accepted') {
+      return this.feedback.tell(changed, NEW_PASSWORD_TEXTS);
+    }
     const alert = await this.alerts.create({
       header: 'Vielen Dank.',
       message: CHANGE_TEXTS.changed,
@@ -128,29 +151,37 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
     await this.defaultSection.open(CHANGE_ID_TYPES);
   }
 
-  /** Stores the details and keeps their names for the update; a refused or failed answer keeps none. */
-  private async getUserData(): Promise<void> {
-    try {
-      const answer = await firstValueFrom(this.account.getUserDetails());
-      if (!((answer.result ?? 0) > 0) || !answer.data) {
-        return;
-      }
-      await this.account.setUserDetailsInStorage(answer.data);
-      this.names = { first: answer.data.companyFirstname ?? '', last: answer.data.companyLastname ?? '' };
-    } catch {
-      // The names stay empty; the screen shows nothing of its own.
-    }
+  /** Asks for the details when the screen opens: they are usually there before the user has typed. */
+  private getUserData(): void {
+    void this.namesForUpdate();
   }
 
-  private async showLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
+  /** The names of the details answer; the details are stored before the names count as had. */
+  private namesForUpdate(): Promise<SendOutcome<Names>> {
+    this.names ??= this.outcomes
+      .judge(this.account.getUserDetails(), acceptedDetails, (answer) => answer.result)
+      .then(async (outcome): Promise<SendOutcome<Names>> => {
+        if (outcome.status !== 'accepted') {
+          this.names = undefined;
+          return outcome;
+        }
+        await this.account.setUserDetailsInStorage(outcome.value);
+        this.namesArrived = true;
+        const { companyFirstname = '', companyLastname = '' } = outcome.value;
+        return { status: 'accepted', value: { first: companyFirstname, last: companyLastname } };
+      });
+    return this.names;
+  }
+
+  /** An indicator over the screen until the work is done, or at most for `duration` where given. */
+  private async whileLoading<T>(work: Promise<T>, options: { duration?: number } = {}): Promise<T> {
+    const loading = await this.loadings.create(options);
     await loading.present();
-    return loading;
-  }
-
-  private async showAfter(loading: HTMLIonLoadingElement, header: string, message: string): Promise<void> {
-    await loading.dismiss();
-    return this.showAlert(header, message);
+    try {
+      return await work;
+    } finally {
+      await loading.dismiss();
+    }
   }
 
   private async showAlert(header: string, message: string): Promise<void> {

@@ -1,5 +1,7 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { convertToParamMap } from '@angular/router';
 import { PasswordScreen } from '../password-screen-testing';
-import { PasswordCodePage, WRONG_CODE_TEXT } from './password-code-page';
+import { CODE_CHECK_TEXTS, PasswordCodePage, WRONG_CODE_TEXT } from './password-code-page';
 
 describe('PasswordCodePage', () => {
   let screen: PasswordScreen<PasswordCodePage>;
@@ -85,16 +87,66 @@ describe('PasswordCodePage', () => {
     expect(screen.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
   });
 
-  it('uncovers the keypad and keeps the code when the check fails, so that it can be sent again', async () => {
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    ['fails', (request) => request.flush('down', { status: 500, statusText: 'Error' }), CODE_CHECK_TEXTS.unreachable],
+    ['gets no answer', (request) => request.error(new ProgressEvent('timeout')), CODE_CHECK_TEXTS.unreachable],
+    ['is answered without a result', (request) => request.flush({ exception: { code: 9 } }), CODE_CHECK_TEXTS.refused],
+    ['ends with the session', (request) => request.flush({ result: 0, exception: { code: 105 } }), null],
+  ])(
+    'when the check %s, tells so without counting a refusal and keeps the code for "Fertig"',
+    async (_case, answer, message) => {
+      await refuseCode();
+      await press('2', '4', '6', '8', '1', '0', 'Fertig');
+      answer(await screen.expectPost('user/checkPasswordCode.html'));
+      await screen.expectUncovered();
+      if (message === null) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(await screen.alerts.getTop()).toBeUndefined();
+      } else {
+        expect(await screen.shownAlert()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
+        await (await screen.alerts.getTop())?.dismiss();
+      }
+      expect(display()).toBe('246810');
+
+      await press('Fertig');
+      (await screen.expectPost('user/checkPasswordCode.html')).flush({ result: 0 });
+      await screen.tapAlertButton('Okay');
+      expect(screen.navigateRoot).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows "Fertig" as busy while the code is checked', async () => {
     await press('2', '4', '6', '8', '1', '0', 'Fertig');
-    (await screen.expectPost('user/checkPasswordCode.html')).flush('down', { status: 500, statusText: 'Error' });
+    const request = await screen.expectPost('user/checkPasswordCode.html');
+    const done = screen.host().querySelector<HTMLElement & { disabled?: boolean }>('.done-key');
+    expect(done?.disabled).toBe(true);
+    expect(done?.textContent).toContain(' wird gesendet ');
+    request.flush({ result: 1 });
+    await vi.waitFor(() => expect(done?.disabled).toBe(false));
+    expect(done?.textContent?.trim()).toBe('Fertig');
+  });
 
-    await screen.expectUncovered();
-    expect(await screen.alerts.getTop()).toBeUndefined();
-    expect(display()).toBe('246810');
+  it('starts afresh for a new address in the query: empty code, refusals counted anew', async () => {
+    await refuseCode();
+    await refuseCode();
+    await press('1', '2');
+    screen.query.next(convertToParamMap({ email: 'bert@example.com' }));
+    await screen.fixture.whenStable();
+    expect(display()).toBe('oooooo');
 
-    await press('Fertig');
-    (await screen.expectPost('user/checkPasswordCode.html')).flush({ result: 1 });
+    await refuseCode();
+    expect(screen.navigateRoot).not.toHaveBeenCalled();
+    await press('1', '1', '1', '1', '1', '1', 'Fertig');
+    const request = await screen.expectPost('user/checkPasswordCode.html');
+    expect(request.request.body).toMatchObject({ email: 'bert@example.com' });
+    request.flush({ result: 1 });
     await vi.waitFor(() => expect(screen.navigateForward).toHaveBeenCalled());
+  });
+
+  it('goes back in the history from the title bar, as " Zurück " does on the request screen', async () => {
+    screen.host().querySelector<HTMLElement>('ion-header ion-button')?.click();
+    expect(screen.back).toHaveBeenCalledTimes(1);
+    expect(screen.navigateForward).not.toHaveBeenCalled();
+    expect(screen.navigateBack).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,12 +15,22 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { radioButtonOff } from 'ionicons/icons';
 import { AccountService } from '../../../core/account-service';
+import { followQuery } from '../../../core/query-follow';
+import { SendOutcomes } from '../../../core/send-outcome';
 import { UtilsService } from '../../../core/utils-service';
+import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID } from '../password-rules';
+import { ResetBackButton } from '../reset-back-button';
 import { readResetQuery } from '../reset-query';
 
 export const CODE_LENGTH = 6;
 export const WRONG_CODE_TEXT = 'Der eingegebene Zahlencode ist nicht gültig. Versuchen Sie es erneut. ';
+/** The server did not judge the code: it stays typed, and the refusals are not counted. */
+export const CODE_CHECK_TEXTS: SendTexts = {
+  unreachable: 'Der Code konnte nicht geprüft werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  refused: 'Der Code konnte nicht geprüft werden. Bitte versuchen Sie es später erneut.',
+};
 /** Refused codes per opening of the screen before the user is sent back to the sign-in. */
 const ALLOWED_REFUSALS = 2;
 
@@ -30,7 +39,7 @@ const ALLOWED_REFUSALS = 2;
   selector: 'app-password-code-page',
   templateUrl: './password-code-page.html',
   styleUrl: './password-code-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, ResetBackButton, IonTitle, IonContent, IonButton, IonIcon, SendLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordCodePage implements ViewWillEnter {
@@ -41,12 +50,14 @@ export class PasswordCodePage implements ViewWillEnter {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
 
-  private readonly email = readResetQuery(inject(ActivatedRoute).snapshot.queryParams).email ?? '';
+  private email = '';
   protected readonly pin = signal('');
   private failCount = 0;
   /** A second "Fertig" before the indicator covers the keypad must not check the code twice. */
-  private checking = false;
+  protected readonly checking = signal(false);
 
   protected readonly textColor = this.utils.getBackgroundTextColor();
   protected readonly keyRows: readonly (readonly string[])[] = [
@@ -63,6 +74,7 @@ export class PasswordCodePage implements ViewWillEnter {
   constructor() {
     addIcons({ radioButtonOff });
     void this.menu.swipeGesture(false, MENU_ID);
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(readResetQuery(query).email));
   }
 
   ionViewWillEnter(): void {
@@ -87,45 +99,48 @@ export class PasswordCodePage implements ViewWillEnter {
   }
 
   protected async getNewPassword(): Promise<void> {
-    if (this.checking) {
+    if (this.checking()) {
       return;
     }
-    this.checking = true;
+    this.checking.set(true);
     const code = this.pin();
     const loading = await this.loadings.create({});
     await loading.present();
-    this.account.checkPasswordCode({ code, email: this.email }).subscribe({
-      next: (result) => void this.answered(loading, code, result),
-      // No message of its own; the typed code stays so that "Fertig" can try again.
-      error: () => void this.release(loading),
-    });
+    const outcome = await this.outcomes.result(this.account.checkPasswordCode({ code, email: this.email }));
+    await loading.dismiss();
+    this.checking.set(false);
+    if (outcome.status === 'accepted') {
+      await this.nav.navigateForward(['/password', 'password-new'], { queryParams: { email: this.email, code } });
+    } else if (outcome.status === 'refused' && outcome.result === 0) {
+      await this.refused();
+    } else {
+      // The typed code stays, so that "Fertig" can send it again.
+      await this.feedback.tell(outcome, CODE_CHECK_TEXTS);
+    }
   }
 
-  private async answered(loading: HTMLIonLoadingElement, code: string, result: number | undefined): Promise<void> {
-    await this.release(loading);
-    if ((result ?? 0) > 0) {
-      await this.nav.navigateForward(['/password', 'password-new'], { queryParams: { email: this.email, code } });
-      return;
-    }
+  /** A new address is a new reset: its code and its refusals start afresh. */
+  private startFrom(email: string | null): void {
+    this.email = email ?? '';
+    this.pin.set('');
+    this.failCount = 0;
+  }
+
+  private async refused(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Falsche Eingabe',
       message: WRONG_CODE_TEXT,
-      buttons: [{ text: 'Okay', role: 'cancel', handler: () => this.refused() }],
+      buttons: [{ text: 'Okay', role: 'cancel', handler: () => this.afterRefusal() }],
     });
     this.failCount += 1;
     await alert.present();
   }
 
-  private refused(): void {
+  private afterRefusal(): void {
     if (this.failCount > ALLOWED_REFUSALS) {
       void this.nav.navigateRoot('/login', { replaceUrl: true });
     } else {
       this.pin.set('');
     }
-  }
-
-  private async release(loading: HTMLIonLoadingElement): Promise<void> {
-    this.checking = false;
-    await loading.dismiss();
   }
 }

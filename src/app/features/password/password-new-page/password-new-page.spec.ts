@@ -1,4 +1,7 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { convertToParamMap } from '@angular/router';
 import { passwordDigest } from '../../../core/password-digest';
+import { NEW_PASSWORD_TEXTS } from '../../../shared/password-rules';
 import { PasswordScreen } from '../password-screen-testing';
 import { CHANGED_TEXT, NOT_CHANGED_TEXT, PasswordNewPage } from './password-new-page';
 
@@ -84,10 +87,8 @@ describe('PasswordNewPage', () => {
   it.each<[string, object, { header: string; message: string; buttons: string[] }]>([
     ['a result of 0', { result: 0 }, { header: 'Fehler', message: NOT_CHANGED_TEXT, buttons: ['Ok'] }],
     ['a result of "0"', { result: '0' }, { header: 'Fehler', message: NOT_CHANGED_TEXT, buttons: ['Ok'] }],
-    ['an answer without a result', {}, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
-    ['a result of null', { result: null }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
     ['a result of 1', { result: 1 }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
-    ['a negative result', { result: -1 }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
+    ['a result of "1"', { result: '1' }, { header: 'Hinwes ', message: CHANGED_TEXT, buttons: ['Weiter'] }],
   ])('after %s tells the outcome, and its button opens the sign-in', async (_case, answer, alert) => {
     await send();
     (await screen.expectPost('user/resetPasswordWithCode.html')).flush(answer);
@@ -99,15 +100,55 @@ describe('PasswordNewPage', () => {
     expect(screen.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
   });
 
-  it('uncovers the screen and keeps both fields when the request fails', async () => {
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    ['an answer without a result', (request) => request.flush({ exception: { code: 4 } }), NEW_PASSWORD_TEXTS.refused],
+    ['a result of null', (request) => request.flush({ result: null }), NEW_PASSWORD_TEXTS.refused],
+    ['a negative result', (request) => request.flush({ result: -1 }), NEW_PASSWORD_TEXTS.refused],
+    [
+      'an error status',
+      (request) => request.flush('down', { status: 500, statusText: 'Error' }),
+      NEW_PASSWORD_TEXTS.unreachable,
+    ],
+    ['the end of the session', (request) => request.flush({ result: 0, exception: { code: 105 } }), null],
+  ])('after %s tells so, stays and keeps both fields', async (_case, answer, message) => {
     await send('Neu-12345');
-    (await screen.expectPost('user/resetPasswordWithCode.html')).flush('down', { status: 500, statusText: 'Error' });
+    answer(await screen.expectPost('user/resetPasswordWithCode.html'));
 
     await screen.expectUncovered();
-    expect(await screen.alerts.getTop()).toBeUndefined();
+    if (message === null) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await screen.alerts.getTop()).toBeUndefined();
+    } else {
+      expect(await screen.shownAlert()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
+    }
     expect(screen.navigateRoot).not.toHaveBeenCalled();
     expect(screen.nativeValue('Passwort:')).toBe('Neu-12345');
     expect(screen.nativeValue('Wiederholung:')).toBe('Neu-12345');
+  });
+
+  it('shows the change as busy until its answer, and sends it once', async () => {
+    await send();
+    const request = await screen.expectPost('user/resetPasswordWithCode.html');
+    const button = screen.host().querySelector<HTMLElement & { disabled?: boolean }>('.reset-button');
+    await vi.waitFor(() => expect(button?.disabled).toBe(true));
+    expect(button?.textContent).toContain(' wird gesendet ');
+    button?.click();
+    await screen.fixture.whenStable();
+    screen.http.expectNone('/api/user/resetPasswordWithCode.html');
+    request.flush({ result: 1 });
+    await screen.shownAlert();
+  });
+
+  it('starts afresh for a new address and code in the query', async () => {
+    await fill(['Neu-12345'], ['Neu-12345']);
+    screen.query.next(convertToParamMap({ email: 'bert@example.com', code: '135790' }));
+    await screen.fixture.whenStable();
+    await vi.waitFor(() => expect(screen.nativeValue('Passwort:')).toBe(''));
+    await send('Neu-67890');
+    const request = await screen.expectPost('user/resetPasswordWithCode.html');
+    expect(request.request.body).toMatchObject({ email: 'bert@example.com', code: '135790' });
+    request.flush({ result: 1 });
+    await screen.shownAlert();
   });
 
   it('"AGBs & Datenschutz" opens the terms with modal 1', async () => {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,10 +16,15 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from '../../../core/account-service';
 import { passwordDigest } from '../../../core/password-digest';
+import { followQuery } from '../../../core/query-follow';
+import { SendOutcomes } from '../../../core/send-outcome';
 import { UtilsService } from '../../../core/utils-service';
+import { NEW_PASSWORD_TEXTS } from '../../../shared/password-rules';
+import { SendFeedback } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID, MIN_PASSWORD_LENGTH } from '../password-rules';
-import { readResetQuery } from '../reset-query';
-import { wholeNumberOf } from '../../../core/server-record';
+import { ResetBackButton } from '../reset-back-button';
+import { ResetQuery, readResetQuery } from '../reset-query';
 
 /** A lost answer must never leave the screen covered. */
 export const LOADING_DURATION_MS = 2000;
@@ -38,13 +42,14 @@ export const NOT_CHANGED_TEXT =
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    ResetBackButton,
     IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonInput,
     IonButton,
+    SendLabel,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -56,8 +61,12 @@ export class PasswordNewPage implements ViewWillEnter {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
 
-  private readonly query = readResetQuery(inject(ActivatedRoute).snapshot.queryParams);
+  private query: ResetQuery = { email: null, code: null };
+  /** From the tap until the answer, which may come after the indicator has closed itself. */
+  protected readonly sending = signal(false);
   /** Null while never typed into: an untouched field differs from one whose text was deleted. */
   protected readonly password1 = signal<string | null>(null);
   protected readonly password2 = signal<string | null>(null);
@@ -70,6 +79,7 @@ export class PasswordNewPage implements ViewWillEnter {
 
   constructor() {
     void this.menu.swipeGesture(false, MENU_ID);
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(readResetQuery(query)));
   }
 
   ionViewWillEnter(): void {
@@ -77,6 +87,9 @@ export class PasswordNewPage implements ViewWillEnter {
   }
 
   protected async setPassword(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
     const password = this.password1();
     // Equality before length: two untouched fields pass here and fail on the length.
     if (password !== this.password2()) {
@@ -85,14 +98,24 @@ export class PasswordNewPage implements ViewWillEnter {
     if (password === null || password.length < MIN_PASSWORD_LENGTH) {
       return this.showAlert('Hinwies', 'Das Passwort sollte mindestens 8 Zeichen lang sein.', 'Okay');
     }
-    const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
-    await loading.present();
-    const record = { email: this.query.email ?? '', password: passwordDigest(password), code: this.query.code ?? '' };
-    this.account.resetPasswordWithCode(record).subscribe({
-      next: (result) => void this.answered(loading, result),
-      // No message of its own: the screen is uncovered and the fields stay as typed.
-      error: () => void loading.dismiss(),
-    });
+    this.sending.set(true);
+    try {
+      const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
+      await loading.present();
+      const record = { email: this.query.email ?? '', password: passwordDigest(password), code: this.query.code ?? '' };
+      const outcome = await this.outcomes.result(this.account.resetPasswordWithCode(record));
+      await loading.dismiss();
+      if (outcome.status === 'accepted') {
+        await this.showAlert('Hinwes ', CHANGED_TEXT, 'Weiter', () => this.toLogin());
+      } else if (outcome.status === 'refused' && outcome.result === 0) {
+        await this.showAlert('Fehler', NOT_CHANGED_TEXT, 'Ok', () => this.toLogin());
+      } else {
+        // Nothing says that the password was changed: the fields stay for another try.
+        await this.feedback.tell(outcome, NEW_PASSWORD_TEXTS);
+      }
+    } finally {
+      this.sending.set(false);
+    }
   }
 
   protected terms(): void {
@@ -103,13 +126,11 @@ export class PasswordNewPage implements ViewWillEnter {
     this[field].set(value ?? '');
   }
 
-  private async answered(loading: HTMLIonLoadingElement, result: unknown): Promise<void> {
-    await loading.dismiss();
-    // The server refuses with a result of 0 alone (as a number or its digit); any other answer means the password was changed.
-    if (wholeNumberOf(result) === 0) {
-      return this.showAlert('Fehler', NOT_CHANGED_TEXT, 'Ok', () => this.toLogin());
-    }
-    return this.showAlert('Hinwes ', CHANGED_TEXT, 'Weiter', () => this.toLogin());
+  /** Another address or code is another reset: what was typed for the last one goes. */
+  private startFrom(query: ResetQuery): void {
+    this.query = query;
+    this.password1.set(null);
+    this.password2.set(null);
   }
 
   private toLogin(): void {

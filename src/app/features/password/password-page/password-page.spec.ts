@@ -1,5 +1,13 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { convertToParamMap } from '@angular/router';
 import { PasswordScreen } from '../password-screen-testing';
-import { INTRO_TEXT, PasswordPage } from './password-page';
+import { CODE_REQUEST_TEXTS, INTRO_TEXT, PasswordPage } from './password-page';
+
+const NOT_FOUND = {
+  header: 'E-Mail Adresse nicht gefunden',
+  message: 'Die von Ihnen eingegebene E-Mail Adresse konnte nicht gefunden werden!',
+  buttons: ['Okay'],
+};
 
 describe('PasswordPage', () => {
   let screen: PasswordScreen<PasswordPage>;
@@ -18,6 +26,17 @@ describe('PasswordPage', () => {
   ])('opened %s shows it in the input', async (_case, query, shown) => {
     await openWith(query);
     await vi.waitFor(() => expect(screen.nativeValue('E-Mail:')).toBe(shown));
+  });
+
+  it('follows a new address in the query while it stays open', async () => {
+    await openWith({ email: 'anna@example.com' });
+    screen.query.next(convertToParamMap({ email: 'bert@example.com' }));
+    await screen.fixture.whenStable();
+    await vi.waitFor(() => expect(screen.nativeValue('E-Mail:')).toBe('bert@example.com'));
+    await screen.tap('Neues Passwort anfordern');
+    expect((await screen.expectPost('user/setPasswordCode.html')).request.body).toMatchObject({
+      mail: 'bert@example.com',
+    });
   });
 
   it('keeps the menu from being swiped open and reports its route without the query', async () => {
@@ -67,44 +86,69 @@ describe('PasswordPage', () => {
     );
   });
 
-  it.each<[string, object]>([
-    ['result 0', { result: 0 }],
-    ['no result', {}],
-  ])('tells of an unknown address for %s and stays', async (_case, answer) => {
+  it.each<[string, (request: TestRequest) => void, typeof NOT_FOUND | null]>([
+    ['result 0', (request) => request.flush({ result: 0 }), NOT_FOUND],
+    ['result "0"', (request) => request.flush({ result: '0' }), NOT_FOUND],
+    [
+      'no result',
+      (request) => request.flush({ exception: { code: 3 } }),
+      { header: 'Hinweis', message: CODE_REQUEST_TEXTS.refused, buttons: ['Okay'] },
+    ],
+    [
+      'an error status',
+      (request) => request.flush('down', { status: 500, statusText: 'Error' }),
+      { header: 'Hinweis', message: CODE_REQUEST_TEXTS.unreachable, buttons: ['Okay'] },
+    ],
+    ['the end of the session', (request) => request.flush({ result: 0, exception: { code: 105 } }), null],
+  ])('after %s tells what happened, stays and keeps the address', async (_case, answer, alert) => {
     await openWith({ email: 'niemand@example.com' });
     await screen.tap('Neues Passwort anfordern');
-    (await screen.expectPost('user/setPasswordCode.html')).flush(answer);
+    answer(await screen.expectPost('user/setPasswordCode.html'));
+    await screen.fixture.whenStable();
 
-    expect(await screen.shownAlert()).toEqual({
-      header: 'E-Mail Adresse nicht gefunden',
-      message: 'Die von Ihnen eingegebene E-Mail Adresse konnte nicht gefunden werden!',
-      buttons: ['Okay'],
-    });
+    if (alert === null) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await screen.alerts.getTop()).toBeUndefined();
+    } else {
+      expect(await screen.shownAlert()).toEqual(alert);
+    }
+    await screen.expectUncovered();
     expect(screen.navigateForward).not.toHaveBeenCalled();
     expect(screen.nativeValue('E-Mail:')).toBe('niemand@example.com');
   });
 
-  it('shows nothing for a failed request and keeps the address', async () => {
+  it('shows the request as busy until its answer, and sends no second one meanwhile', async () => {
     await openWith({ email: 'anna@example.com' });
     await screen.tap('Neues Passwort anfordern');
-    (await screen.expectPost('user/setPasswordCode.html')).flush('down', { status: 500, statusText: 'Error' });
+    const request = await screen.expectPost('user/setPasswordCode.html');
+    const button = screen.host().querySelector<HTMLElement & { disabled?: boolean }>('.reset-button');
+    await vi.waitFor(() => expect(button?.disabled).toBe(true));
+    expect(button?.textContent).toContain(' wird gesendet ');
+    button?.click();
     await screen.fixture.whenStable();
-
-    await screen.expectUncovered();
-    expect(await screen.alerts.getTop()).toBeUndefined();
-    expect(screen.navigateForward).not.toHaveBeenCalled();
-    expect(screen.nativeValue('E-Mail:')).toBe('anna@example.com');
+    screen.http.expectNone('/api/user/setPasswordCode.html');
+    request.flush({ result: 1 });
+    await vi.waitFor(() => expect(button?.disabled).toBe(false));
   });
 
-  it.each<[string, () => void]>([
-    ['Zurück', () => expect(screen.back).toHaveBeenCalledTimes(1)],
+  it.each<[string, boolean, () => void]>([
+    ['" Zurück "', true, () => expect(screen.back).toHaveBeenCalledTimes(1)],
+    ["the title bar's back button", true, () => expect(screen.back).toHaveBeenCalledTimes(1)],
+    ['" Zurück " with no screen before it', false, () => expect(screen.navigateBack).toHaveBeenCalledWith('/login')],
     [
-      'AGBs & Datenschutz',
+      '"AGBs & Datenschutz"',
+      true,
       () => expect(screen.navigateForward).toHaveBeenCalledWith(['/terms'], { queryParams: { modal: 1 } }),
     ],
-  ])('"%s" leads on', async (text, check) => {
+  ])('%s leads on', async (text, canGoBack, check) => {
     await openWith({});
-    await screen.tap(text);
+    screen.canGoBack = canGoBack;
+    if (text.includes('title bar')) {
+      screen.host().querySelector<HTMLElement>('ion-header ion-button')?.click();
+    } else {
+      await screen.tap(text.includes('Zurück') ? 'Zurück' : 'AGBs & Datenschutz');
+    }
     check();
+    expect(screen.navigateRoot).not.toHaveBeenCalled();
   });
 });

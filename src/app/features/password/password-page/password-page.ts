@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,10 +15,17 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from '../../../core/account-service';
+import { followQuery } from '../../../core/query-follow';
+import { SendOutcomes } from '../../../core/send-outcome';
 import { UtilsService } from '../../../core/utils-service';
+import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID } from '../password-rules';
+import { resetBack } from '../reset-back';
+import { ResetBackButton } from '../reset-back-button';
 import { readResetQuery } from '../reset-query';
 
+export const CODE_REQUEST_TEXTS = sendTexts('Ihre Anfrage');
 export const INTRO_TEXT =
   ' Falls Sie Ihr Passwort vergessen haben, können Sie hier ein neues anfordern. Nachdem Sie Ihre E-Mail Adresse unten eingegeben haben, senden wir Ihnen eine E-Mail zu in der Sie weitere Informationen finden. ';
 
@@ -32,13 +38,14 @@ export const INTRO_TEXT =
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    ResetBackButton,
     IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonInput,
     IonButton,
+    SendLabel,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,10 +57,15 @@ export class PasswordPage implements ViewWillEnter {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
 
   protected readonly introText = INTRO_TEXT;
   /** Null when the sign-in screen handed on no address. */
-  protected readonly email = signal(readResetQuery(inject(ActivatedRoute).snapshot.queryParams).email);
+  protected readonly email = signal<string | null>(null);
+  /** From the tap until the answer: the indicator closes before the request goes out. */
+  protected readonly sending = signal(false);
+  protected readonly goBack = resetBack();
   protected readonly logo = this.utils.getCompanyLogo();
   protected readonly companyName = this.utils.getCompanyName();
   protected readonly colors = {
@@ -65,6 +77,7 @@ export class PasswordPage implements ViewWillEnter {
 
   constructor() {
     void this.menu.swipeGesture(false, MENU_ID);
+    followQuery(inject(ActivatedRoute), (query) => this.email.set(readResetQuery(query).email));
   }
 
   ionViewWillEnter(): void {
@@ -72,6 +85,9 @@ export class PasswordPage implements ViewWillEnter {
   }
 
   protected async getNewPassword(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
     const loading = await this.loadings.create({});
     await loading.present();
     const email = this.email();
@@ -80,15 +96,22 @@ export class PasswordPage implements ViewWillEnter {
     if (!email) {
       return this.showAlert('Hinweis', 'Bitte geben Sie eine E-Mail Adresse ein');
     }
-    this.account.setPasswordCode(email).subscribe({
-      next: (result) => void this.answered(email, result),
-      // The server interface reports the failure; the typed address stays.
-      error: () => undefined,
-    });
-  }
-
-  protected goBack(): void {
-    void this.nav.back();
+    this.sending.set(true);
+    try {
+      const outcome = await this.outcomes.result(this.account.setPasswordCode(email));
+      if (outcome.status === 'accepted') {
+        await this.nav.navigateForward(['/password', 'password-code'], { queryParams: { email } });
+      } else if (outcome.status === 'refused' && outcome.result === 0) {
+        await this.showAlert(
+          'E-Mail Adresse nicht gefunden',
+          'Die von Ihnen eingegebene E-Mail Adresse konnte nicht gefunden werden!',
+        );
+      } else {
+        await this.feedback.tell(outcome, CODE_REQUEST_TEXTS);
+      }
+    } finally {
+      this.sending.set(false);
+    }
   }
 
   protected terms(): void {
@@ -97,17 +120,6 @@ export class PasswordPage implements ViewWillEnter {
 
   protected onEmailInput(value: string | null | undefined): void {
     this.email.set(value ?? '');
-  }
-
-  private async answered(email: string, result: number | undefined): Promise<void> {
-    if ((result ?? 0) > 0) {
-      await this.nav.navigateForward(['/password', 'password-code'], { queryParams: { email } });
-      return;
-    }
-    await this.showAlert(
-      'E-Mail Adresse nicht gefunden',
-      'Die von Ihnen eingegebene E-Mail Adresse konnte nicht gefunden werden!',
-    );
   }
 
   private async showAlert(header: string, message: string): Promise<void> {

@@ -13,7 +13,14 @@ import { provideServiceTesting } from '../../../../testing/http-testing';
 import { settle } from '../../../../testing/ionic-overlays';
 import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
 import { ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
-import { LOADING_DURATION_MS, MAIL_TAKEN_TEXT, RegisterPage, registeredText } from './register-page';
+import { expectFailureRowAndRetry } from '../../../../testing/load-failure';
+import {
+  LOADING_DURATION_MS,
+  MAIL_TAKEN_TEXT,
+  REGISTRATION_TEXTS,
+  RegisterPage,
+  registeredText,
+} from './register-page';
 
 const DETAILS = '/api/user/getDetails.html';
 const REGISTER = '/api/user/registerGhost.html';
@@ -140,11 +147,17 @@ describe('RegisterPage', () => {
     expect(localStorage.getItem('companyID')).toBe('104');
   });
 
-  it('keeps the loading row when the details request fails', async () => {
-    const request = await open(null);
-    request.flush('down', { status: 404, statusText: 'Not Found' });
+  it.each<[string, (request: TestRequest) => void]>([
+    ['an error status', (request) => request.flush('down', { status: 404, statusText: 'Not Found' })],
+    ['a broken answer', (request) => request.flush('<html>')],
+  ])('shows the failure row when the details request ends with %s, and loads again', async (_case, fail) => {
+    fixture = TestBed.createComponent(RegisterPage);
     await render();
-    expect(host().textContent).toContain('wird geladen...');
+    await expectFailureRowAndRetry(fixture, http, 'user/getDetails.html', fail, {
+      result: 1,
+      data: { companyID: 104, userFirstname: 'Gast', userLastname: 'Mieter' },
+    });
+    expect(input('Vorname:').value).toBe('Gast');
   });
 
   it('shows the form with empty names when the details are refused, and asks for the first name first', async () => {
@@ -192,21 +205,54 @@ describe('RegisterPage', () => {
     expect(localStorage.getItem('apiToken')).toBe('token-1');
   });
 
-  it('after a failed request closes the indicator, shows nothing and keeps the form', async () => {
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    [
+      'fails',
+      (request) => request.flush('down', { status: 400, statusText: 'Bad Request' }),
+      REGISTRATION_TEXTS.unreachable,
+    ],
+    ['gets no answer', (request) => request.error(new ProgressEvent('timeout')), REGISTRATION_TEXTS.unreachable],
+    [
+      'is answered without a result',
+      (request) => request.flush({ exception: { code: 12, message: 'x' } }),
+      REGISTRATION_TEXTS.refused,
+    ],
+    ['is answered with a negative result', (request) => request.flush({ result: -3 }), REGISTRATION_TEXTS.refused],
+    ['ends with the session', (request) => request.flush({ result: 0, exception: { code: '105' } }), null],
+  ])('when the registration %s, tells so, keeps the form and does not sign out', async (_case, answer, message) => {
     await open();
     await fill();
     await save();
-    expectRegisterRequest().flush('down', { status: 400, statusText: 'Bad Request' });
+    answer(expectRegisterRequest());
     await render();
     expect(overlays.of('loading')[0].dismissed).toBe(true);
-    expect(shell.alerts).toHaveLength(0);
+    expect(shell.alerts.map((alert) => alert.options)).toEqual(
+      message === null ? [] : [{ header: 'Hinweis', message, buttons: ['Okay'] }],
+    );
     expect(input('Passwort:').value).toBe('Sicher-123');
+    expect(localStorage.getItem('apiToken')).toBe('token-1');
+    expect(shell.navigations).toEqual([]);
+  });
+
+  it('shows the send as busy until its answer, and takes no second press meanwhile', async () => {
+    await open();
+    await fill();
+    await save();
+    const request = expectRegisterRequest();
+    const button = host().querySelector<HTMLElement & { disabled?: boolean }>('ion-button.save-button');
+    expect(button?.disabled).toBe(true);
+    expect(button?.textContent).toContain(' wird gesendet ');
+    button?.click();
+    await render();
+    http.expectNone(onPath(REGISTER));
+    request.flush({ result: 0 });
+    await render();
+    expect(button?.disabled).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['1', { result: 1 }],
-    ['-3', { result: -3 }],
-    ['missing', { data: null }],
+    ['"7" as a text', { result: '7' }],
   ])(
     'with a result that is %s thanks the user, then "Weiter" signs out on its own and opens the sign-in 500 ms later',
     async (_case, answer) => {

@@ -17,13 +17,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
+import { acceptedDetails } from '../../../core/models/user-details';
+import { SendOutcomes } from '../../../core/send-outcome';
 import { UtilsService } from '../../../core/utils-service';
-import { LoadingRow } from '../../../shared/loading-row';
 import { AlertMarkup } from '../../../shared/alert-markup';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
+import { LoadingRow } from '../../../shared/loading-row';
+import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { RegistrationForm, emptyRegistrationForm, registrationProblem } from './registration-checks';
-import { wholeNumberOf } from '../../../core/server-record';
 
 export const MENU_ID = 'menuId';
 /** A lost answer must never leave the screen covered. */
@@ -31,6 +36,7 @@ export const LOADING_DURATION_MS = 2000;
 /** The pause between the sign-out and the sign-in screen. */
 export const SIGN_IN_DELAY_MS = 500;
 export const MAIL_TAKEN_TEXT = 'Diese E-Mail ist bereits vorhanden! Versuchen Sie bitte eine andere.';
+export const REGISTRATION_TEXTS = sendTexts('Ihre Registrierung');
 
 export function registeredText(mail: string): string {
   return (
@@ -59,6 +65,8 @@ export function registeredText(mail: string): string {
     IonInput,
     IonButton,
     LoadingRow,
+    FailureRow,
+    SendLabel,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -71,15 +79,36 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly markup = inject(AlertMarkup);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
 
   protected readonly user = signal<RegistrationForm>(emptyRegistrationForm());
-  /** Set once the details request has been answered, whatever its result. */
-  protected readonly isLoaded = signal(false);
+  /**
+   * The details answer, whatever its result: a refused one leaves the names empty. Only a request
+   * that failed keeps the form back, behind the failure row with its retry.
+   */
+  protected readonly details = loadable(() =>
+    this.account.getUserDetails().pipe(
+      switchMap(async (answer) => {
+        const details = acceptedDetails(answer);
+        if (details) {
+          await this.account.setUserDetailsInStorage(details);
+          this.user.update((user) => ({
+            ...user,
+            firstname: details.userFirstname ?? '',
+            lastname: details.userLastname ?? '',
+          }));
+        }
+        return { details };
+      }),
+    ),
+  );
+  protected readonly sending = signal(false);
   private registered = false;
 
   constructor() {
     this.utils.applyStyle();
-    void this.getUserData();
+    this.getUserData();
   }
 
   ionViewWillEnter(): void {
@@ -94,59 +123,38 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  async getUserData(): Promise<void> {
-    try {
-      const answer = await firstValueFrom(this.account.getUserDetails());
-      this.isLoaded.set(true);
-      const details = answer.data;
-      if ((answer.result ?? 0) > 0 && details) {
-        await this.account.setUserDetailsInStorage(details);
-        this.user.update((user) => ({
-          ...user,
-          firstname: details.userFirstname ?? '',
-          lastname: details.userLastname ?? '',
-        }));
-      }
-    } catch {
-      // The loading row stays: without an answer there is nothing to confirm.
-    }
+  getUserData(): void {
+    this.details.load();
   }
 
   async register(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
     const form = this.user();
     const problem = registrationProblem(form);
     if (problem !== null) {
       return this.showAlert('Hinweis', problem);
     }
-    const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
-    await loading.present();
-    let answer: { readonly result: unknown } | null;
+    this.sending.set(true);
     try {
-      answer = {
-        result: await firstValueFrom(this.account.register(form.firstname, form.lastname, form.mail, form.password1), {
-          defaultValue: undefined,
-        }),
-      };
-    } catch {
-      answer = null;
+      const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
+      await loading.present();
+      const outcome = await this.outcomes.result(
+        this.account.register(form.firstname, form.lastname, form.mail, form.password1),
+      );
+      await loading.dismiss();
+      if (outcome.status === 'accepted') {
+        return await this.thank(form.mail);
+      }
+      // The server says that an address is taken only with a 0; anything else left the account as it was.
+      if (outcome.status === 'refused' && outcome.result === 0) {
+        return await this.showAlert('Hinweis', MAIL_TAKEN_TEXT);
+      }
+      await this.feedback.tell(outcome, REGISTRATION_TEXTS);
+    } finally {
+      this.sending.set(false);
     }
-    await loading.dismiss();
-    // A failed request leaves the form for another try; the server refuses only with a result of 0 (as a number or its digit).
-    if (answer === null) {
-      return;
-    }
-    if (wholeNumberOf(answer.result) === 0) {
-      return this.showAlert('Hinweis', MAIL_TAKEN_TEXT);
-    }
-    const alert = await this.alerts.create({
-      header: 'Vielen Dank.',
-      // Where alerts render markup, the typed address must stay text.
-      message: registeredText(this.markup.text(form.mail)),
-      // The account is already changed: only "Weiter" may close this, so the sign-out always follows.
-      backdropDismiss: false,
-      buttons: [{ text: 'Weiter', handler: () => void this.signOut() }],
-    });
-    await alert.present();
   }
 
   protected setField(field: keyof RegistrationForm, event: Event): void {
@@ -164,6 +172,18 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
     await new Promise((resolve) => setTimeout(resolve, SIGN_IN_DELAY_MS));
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     await this.account.badgeSet(0);
+  }
+
+  private async thank(mail: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Vielen Dank.',
+      // Where alerts render markup, the typed address must stay text.
+      message: registeredText(this.markup.text(mail)),
+      // The account is already changed: only "Weiter" may close this, so the sign-out always follows.
+      backdropDismiss: false,
+      buttons: [{ text: 'Weiter', handler: () => void this.signOut() }],
+    });
+    await alert.present();
   }
 
   private async showAlert(header: string, message: string): Promise<void> {

@@ -3,11 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
-import { CompanyDevice, DeviceType } from '../../../core/models/user-details';
+import { CompanyDevice, DeviceType } from '../../../core/models/device';
 import { isRecord, serverText } from '../../../core/server-record';
 import { AlertMarkup } from '../../../shared/alert-markup';
 import { LOADING_DURATION_MS } from './settings-save';
-import { deviceTypesOf } from './setting-records';
 
 /** The questions of the contact block: which kind of entry to add and its value, or whether to delete. */
 @Injectable()
@@ -94,8 +93,7 @@ export class ContactEntryDialogs {
     const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
     await loading.present();
     try {
-      const answer: unknown = await firstValueFrom(this.account.getDevices(), { defaultValue: undefined });
-      return Array.isArray(answer) ? deviceTypesOf(answer) : null;
+      return await firstValueFrom(this.account.getDevices(), { defaultValue: null });
     } catch {
       return null;
     } finally {

@@ -1,6 +1,6 @@
 import { aCompanyDevice } from '../../../../testing/account-records';
 import { MasterDataEdits, changeLines, masterDataChangeRequest } from './master-data-change-request';
-import { MasterData } from './setting-records';
+import { MasterData } from './setting-state';
 
 const LOADED: MasterData = {
   companyFirstname: 'Anna',

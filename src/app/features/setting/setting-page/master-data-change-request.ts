@@ -1,5 +1,5 @@
-import { CompanyDevice } from '../../../core/models/user-details';
-import { MasterData, sameEntry } from './setting-records';
+import { CompanyDevice } from '../../../core/models/device';
+import { MasterData, sameEntry } from './setting-state';
 
 export interface MasterDataEdits {
   readonly data: MasterData;

@@ -1,21 +1,25 @@
 import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { Config } from '@ionic/angular/config';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
 import { aCompanyDevice, someUserDetails } from '../../../../testing/account-records';
 import { provideServiceTesting } from '../../../../testing/http-testing';
 import { settle } from '../../../../testing/ionic-overlays';
+import { expectFailureRowAndRetry } from '../../../../testing/load-failure';
 import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
 import { RecordedAlert, ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
-import { CHANGE_REQUEST_FAILED_TEXT } from './settings-save';
-import { SettingPage } from './setting-page';
+import { passwordDigest } from '../../../core/password-digest';
+import { CHANGE_REQUEST_TEXTS, PASSWORD_ALSO_CHANGED_TEXT } from './settings-save';
+import { CHANNEL_SWITCH_TEXTS, SettingPage } from './setting-page';
 
 const API = '/api/';
 const FIXED = { version: '2', sourceType: 'app' };
 const PHONE = aCompanyDevice({ deviceID: 1, deviceName: 'Telefon', contactValue: '030 123456' });
 const MAIL = aCompanyDevice({ deviceID: 2, deviceName: 'Mail', contactValue: 'anna@example.com' });
+const NOT_FOUND = { status: 404, statusText: 'Not Found' };
 
 /** The parts of an alert's options beyond what the shell recorder types. */
 interface AlertParts {
@@ -43,13 +47,13 @@ describe('SettingPage', () => {
   let http: HttpTestingController;
   let shell: ShellRecorder;
   let overlays: OverlayRecorder;
-  let title: string | null;
+  let query: BehaviorSubject<ParamMap>;
 
   let rendersMarkup: boolean;
 
   beforeEach(() => {
     rendersMarkup = false;
-    title = null;
+    query = new BehaviorSubject(convertToParamMap({}));
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -60,7 +64,7 @@ describe('SettingPage', () => {
         { provide: Config, useValue: { getBoolean: () => rendersMarkup } },
         {
           provide: ActivatedRoute,
-          useFactory: () => ({ snapshot: { queryParamMap: convertToParamMap(title ? { title } : {}) } }),
+          useFactory: () => ({ snapshot: { queryParamMap: query.value }, queryParamMap: query }),
         },
       ],
     });
@@ -175,6 +179,7 @@ describe('SettingPage', () => {
     expect(host().querySelector('ion-input')).toBeNull();
     detailsRequest.flush({ result: 1, data: someUserDetails() });
     await render();
+    // The channel block and the contact entries, which go out once the details are stored.
     expect(host().querySelectorAll('app-loading-row')).toHaveLength(2);
     expect(host().querySelector('ion-toggle')).toBeNull();
     typesRequest.flush({ data: { companyAppEpost: 1 } });
@@ -206,35 +211,118 @@ describe('SettingPage', () => {
     ]);
   });
 
-  it.each<[string, object, string[]]>([
-    ['refused details', { result: 0 }, []],
-    ['details without data', { result: 1 }, []],
-  ])('with %s shows empty fields and never asks for the contact entries', async (_case, details) => {
-    await open({ details });
-    expect(field('Vorname:').value).toBe('');
-    expect(field('E-Mail:').value).toBe('');
-    http.expectNone(onPath('company/getDevices.html'));
-    expect(host().querySelector('.contact-list')).toBeNull();
+  describe('a load that fails shows the failure row, and " Erneut versuchen " loads it again', () => {
+    const flushDevices = async () => {
+      await vi.waitFor(() => http.expectOne(onPath('company/getDevices.html'))).then((r) => r.flush({ data: [PHONE] }));
+    };
+    const fails: [string, (request: TestRequest) => void][] = [
+      ['an error status', (request) => request.flush('down', NOT_FOUND)],
+      ['a broken answer', (request) => request.flush('<html>')],
+    ];
+    it.each<[string, string, (request: TestRequest) => void, object, (() => Promise<void>) | undefined]>([
+      ...fails.map(([how, fail]) => [
+        `the details: ${how}`,
+        'user/getDetails.html',
+        fail,
+        { result: 1, data: someUserDetails() },
+        flushDevices,
+      ]),
+      [
+        'the details: refused',
+        'user/getDetails.html',
+        (request) => request.flush({ result: 0 }),
+        { result: 1, data: someUserDetails() },
+        flushDevices,
+      ],
+      [
+        'the details: no record',
+        'user/getDetails.html',
+        (request) => request.flush({ result: 1 }),
+        { result: 1, data: someUserDetails() },
+        flushDevices,
+      ],
+      ...fails.map(([how, fail]) => [
+        `the channels: ${how}`,
+        'company/getAppNotificationTypes.html',
+        fail,
+        { result: 1, data: { companyAppEpost: 1, companyAppMail: 0, companyAppPush: 0 } },
+        undefined,
+      ]),
+      [
+        'the channels: no record',
+        'company/getAppNotificationTypes.html',
+        (request) => request.flush({ result: 1 }),
+        { result: 1, data: { companyAppEpost: 1, companyAppMail: 0, companyAppPush: 0 } },
+        undefined,
+      ],
+      ...fails.map(([how, fail]) => [
+        `the contact entries: ${how}`,
+        'company/getDevices.html',
+        fail,
+        { result: 1, data: [PHONE] },
+        undefined,
+      ]),
+      [
+        'the contact entries: no list',
+        'company/getDevices.html',
+        (request) => request.flush({ result: 1, data: null }),
+        { result: 1, data: [PHONE] },
+        undefined,
+      ],
+    ] as [string, string, (request: TestRequest) => void, object, (() => Promise<void>) | undefined][])(
+      '%s',
+      async (_case, path, fail, answer, afterRetry) => {
+        fixture = TestBed.createComponent(SettingPage);
+        await render();
+        // Every other load is answered; the one of the case stays for the check to fail.
+        const good: Record<string, object> = {
+          'company/getAppNotificationTypes.html': {
+            data: { companyAppEpost: 1, companyAppMail: 0, companyAppPush: 0 },
+          },
+          'user/getDetails.html': { result: 1, data: someUserDetails() },
+          'company/getDevices.html': { data: [PHONE] },
+        };
+        for (const [other, otherAnswer] of Object.entries(good)) {
+          if (other !== path && !(other === 'company/getDevices.html' && path === 'user/getDetails.html')) {
+            (await vi.waitFor(() => http.expectOne(onPath(other)))).flush(otherAnswer);
+            await render();
+          }
+        }
+        await expectFailureRowAndRetry(fixture, http, path, fail, answer, afterRetry);
+      },
+    );
+
+    it('shows what was loaded once the retry has come', async () => {
+      const { detailsRequest } = await open({ details: null });
+      detailsRequest.flush({ result: 0 });
+      await render();
+      host().querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+      await render();
+      expectOne('user/getDetails.html', 'POST').flush({ result: 1, data: someUserDetails() });
+      await render();
+      expectOne('company/getDevices.html', 'GET').flush({ data: [PHONE] });
+      await render();
+      expect(field('Vorname:').value).toBe('Anna');
+      expect(contactRows()).toEqual(['Telefon: 030 123456']);
+    });
   });
 
-  it('leaves everything on the loading row when the details request fails', async () => {
-    const { detailsRequest } = await open({ details: null });
-    detailsRequest.flush('down', { status: 400, statusText: 'Bad Request' });
-    await render();
-    expect(host().querySelectorAll('app-loading-row')).toHaveLength(1);
-  });
-
-  it('takes the title from the query, and loads nothing again when entered again', async () => {
-    title = 'Meine Daten';
+  it('takes the title from the query and follows a new one, loading nothing again', async () => {
+    query.next(convertToParamMap({ title: 'Meine Daten' }));
     await open();
-    fixture.componentInstance.ionViewWillEnter();
-    await render();
     expect(host().querySelector('ion-title')?.textContent).toBe('Meine Daten');
+    await type('Ort:', 'Potsdam');
+    fixture.componentInstance.ionViewWillEnter();
+    query.next(convertToParamMap({ title: 'Mein Konto' }));
+    await render();
+    expect(host().querySelector('ion-title')?.textContent).toBe('Mein Konto');
+    expect(field('Ort:').value).toBe('Potsdam');
   });
 
   it.each<[string, unknown, number]>([
     ['the number 1', 1, 1],
-    ['the text "1"', '1', 0],
+    ['the text "1"', '1', 1],
+    ['0', 0, 0],
     ['missing', undefined, 0],
   ])(
     'a QR-code user (companyRegisterGhost %s) sees the registration button in place of the access fields',
@@ -253,27 +341,62 @@ describe('SettingPage', () => {
     },
   );
 
-  it('sends all three channel states at once on each switch, switched ones as true or false', async () => {
-    await open();
-    const mailToggle = host().querySelectorAll('ion-toggle')[1];
-    mailToggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    await render();
-    const first = expectOne('company/setAppNotificationTypes.html', 'POST');
-    expect(first.request.body).toEqual({ id: 101, epost: 1, mail: true, push: 1, ...FIXED });
-    first.flush({ result: 0 });
-    host()
-      .querySelectorAll('ion-toggle')[0]
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
-    await render();
-    expect(expectOne('company/setAppNotificationTypes.html', 'POST').request.body).toEqual({
-      id: 101,
-      epost: false,
-      mail: true,
-      push: 1,
-      ...FIXED,
+  describe('channels', () => {
+    function toggles(): (HTMLElement & { checked?: boolean; disabled?: boolean })[] {
+      return [...host().querySelectorAll<HTMLElement & { checked?: boolean; disabled?: boolean }>('ion-toggle')];
+    }
+
+    async function switchTo(index: number, checked: boolean): Promise<TestRequest> {
+      toggles()[index].dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      await render();
+      return expectOne('company/setAppNotificationTypes.html', 'POST');
+    }
+
+    it('shows flags sent as text as the server means them', async () => {
+      await open({ types: { data: { companyAppEpost: '1', companyAppMail: '0', companyAppPush: 1 } } });
+      expect(toggles().map((toggle) => toggle.checked)).toEqual([true, false, true]);
     });
-    expect(shell.alerts).toHaveLength(0);
-    expect(overlays.of('loading')).toHaveLength(0);
+
+    it('sends all three channels on each switch: switched ones as true or false, the others as the server has them', async () => {
+      await open({ types: { data: { companyAppEpost: '1', companyAppMail: 0, companyAppPush: '1' } } });
+      const first = await switchTo(1, true);
+      expect(first.request.body).toEqual({ id: 101, epost: 1, mail: true, push: 1, ...FIXED });
+      expect(toggles().every((toggle) => toggle.disabled)).toBe(true);
+      first.flush({ result: 1 });
+      await render();
+      expect(toggles().some((toggle) => toggle.disabled)).toBe(false);
+
+      const second = await switchTo(0, false);
+      expect(second.request.body).toEqual({ id: 101, epost: false, mail: true, push: 1, ...FIXED });
+      second.flush({ result: '1' });
+      await render();
+      expect(toggles().map((toggle) => toggle.checked)).toEqual([false, true, true]);
+      expect(shell.alerts).toHaveLength(0);
+      expect(overlays.of('loading')).toHaveLength(0);
+    });
+
+    it.each<[string, (request: TestRequest) => void, string | null]>([
+      [
+        'fails',
+        (request) => request.flush('down', { status: 500, statusText: 'Error' }),
+        CHANNEL_SWITCH_TEXTS.unreachable,
+      ],
+      ['gets a broken answer', (request) => request.flush('<html>'), CHANNEL_SWITCH_TEXTS.unreachable],
+      ['gets no answer', (request) => request.error(new ProgressEvent('timeout')), CHANNEL_SWITCH_TEXTS.unreachable],
+      ['is refused', (request) => request.flush({ result: 0 }), CHANNEL_SWITCH_TEXTS.refused],
+      ['ends with the session', (request) => request.flush({ result: 0, exception: { code: 105 } }), null],
+    ])("returns a switch whose request %s to the server's state and tells so", async (_case, answer, message) => {
+      await open({ types: { data: { companyAppEpost: 1, companyAppMail: 1, companyAppPush: 0 } } });
+      const earlier = await switchTo(2, true);
+      earlier.flush({ result: 1 });
+      await render();
+
+      answer(await switchTo(1, false));
+      await render();
+      expect(toggles().map((toggle) => toggle.checked)).toEqual([true, true, true]);
+      expect(toggles().some((toggle) => toggle.disabled)).toBe(false);
+      expect(shell.alerts.map((alert) => alert.options.message)).toEqual(message === null ? [] : [message]);
+    });
   });
 
   describe('contact entries', () => {
@@ -380,7 +503,7 @@ describe('SettingPage', () => {
     expect(queryOf(request)['report']).toContain('\nNeuer Ort: Potsdam (alter Ort: Berlin)\n');
     request.flush('down', { status: 400, statusText: 'Bad Request' });
     await render();
-    expect(shell.alerts.at(-1)?.options.message).toBe(CHANGE_REQUEST_FAILED_TEXT);
+    expect(shell.alerts.at(-1)?.options.message).toBe(CHANGE_REQUEST_TEXTS.unreachable);
     expect(field('Ort:').value).toBe('Potsdam');
     expect(overlays.of('loading').every((loading) => loading.dismissed)).toBe(true);
   });
@@ -404,5 +527,65 @@ describe('SettingPage', () => {
       '',
     ]);
     expect(field('E-Mail:').value).toBe('anna.beispiel@example.com');
+  });
+
+  function saveButton(): HTMLElement & { disabled?: boolean } {
+    const button = host().querySelector<HTMLElement & { disabled?: boolean }>('ion-button.save-button');
+    if (!button) {
+      throw new Error('no save button');
+    }
+    return button;
+  }
+
+  it('shows the save as busy until its answer, and takes no second press meanwhile', async () => {
+    await open();
+    await type('Ort:', 'Potsdam');
+    saveButton().click();
+    await render();
+    const request = expectOne('order/addReport.html', 'GET');
+    expect(saveButton().disabled).toBe(true);
+    expect(saveButton().textContent).toContain(' wird gesendet ');
+    saveButton().click();
+    await render();
+    http.expectNone(onPath('order/addReport.html'));
+    request.flush({ result: 4 });
+    await render();
+    expect(saveButton().disabled).toBe(false);
+    expect(saveButton().textContent).not.toContain('wird gesendet');
+  });
+
+  it('after a changed password and a failed letter, saving again sends only the letter', async () => {
+    await open();
+    await type('Ort:', 'Potsdam');
+    await type('Altes Passwort:', 'Demo-1234');
+    await type('Neues Passwort:', 'Neu-56789');
+    await type('Wiederholung:', 'Neu-56789');
+    saveButton().click();
+    await render();
+    expectOne('user/checkLogin.html', 'POST').flush({ result: 1 });
+    await render();
+    const update = expectOne('user/update.html', 'POST');
+    expect(update.request.body).toMatchObject({ password: passwordDigest('Neu-56789') });
+    update.flush({ result: 1 });
+    await render();
+    expectOne('order/addReport.html', 'GET').flush('down', NOT_FOUND);
+    await render();
+    expect(shell.alerts.at(-1)?.options.message).toBe(CHANGE_REQUEST_TEXTS.unreachable + PASSWORD_ALSO_CHANGED_TEXT);
+    expect(['Altes Passwort:', 'Neues Passwort:', 'Wiederholung:'].map((label) => field(label).value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(field('Ort:').value).toBe('Potsdam');
+
+    saveButton().click();
+    await render();
+    const letter = expectOne('order/addReport.html', 'GET');
+    expect(queryOf(letter)['report']).toContain('\nNeuer Ort: Potsdam (alter Ort: Berlin)\n');
+    letter.flush({ result: 9 });
+    await render();
+    http.expectNone(onPath('user/checkLogin.html'));
+    http.expectNone(onPath('user/update.html'));
+    expect(shell.alerts.at(-1)?.options.message).toContain('Wir haben Ihre neuen Stammdaten erhalten.');
   });
 });

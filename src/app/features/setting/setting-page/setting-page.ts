@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,28 +15,36 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
+import { from, of, switchMap, tap } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
-import { CompanyDevice } from '../../../core/models/user-details';
-import { sectionTitle } from '../../../core/section-title';
+import { CompanyDevice } from '../../../core/models/device';
+import { acceptedDetails } from '../../../core/models/user-details';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
+import { SendOutcomes } from '../../../core/send-outcome';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
+import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { ContactEntryDialogs } from './contact-entry-dialogs';
 import { CHANNEL_ROWS, MASTER_DATA_ROWS, PASSWORD_ROWS } from './setting-rows';
 import { SettingsSave } from './settings-save';
 import {
   MasterData,
   NotificationStates,
-  PasswordFields,
-  companyDevicesOf,
-  emptyMasterData,
   emptyPasswordFields,
   masterDataOf,
   notificationStatesOf,
   sameEntry,
-} from './setting-records';
-import { serverText } from '../../../core/server-record';
+} from './setting-state';
+
+export const CHANNEL_SWITCH_TEXTS: SendTexts = {
+  unreachable:
+    'Ihre Auswahl konnte nicht gespeichert werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  refused: 'Der Server hat Ihre Auswahl nicht angenommen. Bitte versuchen Sie es später erneut.',
+};
 
 /** Master data, notification channels, contact entries and access of the signed-in user. */
 @Component({
@@ -58,6 +66,8 @@ import { serverText } from '../../../core/server-record';
     IonInput,
     IonToggle,
     LoadingRow,
+    FailureRow,
+    SendLabel,
   ],
   providers: [SettingsSave, ContactEntryDialogs],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,22 +77,46 @@ export class SettingPage implements ViewWillEnter {
   private readonly utils = inject(UtilsService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
   private readonly saving = inject(SettingsSave);
   private readonly dialogs = inject(ContactEntryDialogs);
 
-  protected readonly title = sectionTitle(this.route, this.storage, 'SettingPage');
-  protected readonly notifications = signal<NotificationStates>({ epost: 0, mail: 0, push: 0 });
-  protected readonly data = signal<MasterData>(emptyMasterData());
-  protected readonly dataOld = signal<MasterData>(emptyMasterData());
-  protected readonly contactData = signal<readonly CompanyDevice[]>([]);
-  protected readonly contactDataOld = signal<readonly CompanyDevice[]>([]);
-  protected readonly password = signal<PasswordFields>(emptyPasswordFields());
-  protected readonly ghost = signal(0);
-  protected readonly notificationsLoaded = signal(false);
-  protected readonly detailsLoaded = signal(false);
-  protected readonly contactsLoaded = signal(false);
+  protected readonly title = signal('');
+  protected readonly notificationTypes = loadable(() => this.account.getCompanyAppNotificationTypes());
+  /** The details, stored before they show; the contact entries are asked for only then. */
+  protected readonly details = loadable(() =>
+    this.account.getUserDetails().pipe(
+      switchMap((answer) => {
+        const details = acceptedDetails(answer);
+        return details ? from(this.account.setUserDetailsInStorage(details)) : of(null);
+      }),
+      tap((details) => {
+        if (details) {
+          this.contacts.load();
+        }
+      }),
+    ),
+  );
+  protected readonly contacts = loadable(() => this.account.getCompanyDevices());
+
+  /** The channels as the server has them: what a switch it did not take returns to. */
+  private readonly serverNotifications = linkedSignal(() => notificationStatesOf(this.notificationTypes.value()));
+  protected readonly notifications = linkedSignal(() => this.serverNotifications());
+  /** One switch at a time, so that a switch that fails can return to what the server has. */
+  protected readonly switching = signal(false);
+  protected readonly dataOld = computed(() => masterDataOf(this.details.value()));
+  protected readonly data = linkedSignal(() => this.dataOld());
+  protected readonly ghost = computed(() => (this.details.value()?.companyRegisterGhost === 1 ? 1 : 0));
+  protected readonly password = linkedSignal(() => ({
+    ...emptyPasswordFields(),
+    userMail: this.details.value()?.userMail ?? '',
+  }));
+  protected readonly contactData = linkedSignal<readonly CompanyDevice[]>(() => this.contacts.value() ?? []);
+  /** Copies of their own: edits of the list being edited must never reach the loaded one. */
+  protected readonly contactDataOld = computed(() => (this.contacts.value() ?? []).map((entry) => ({ ...entry })));
+  protected readonly sending = this.saving.sending;
   protected readonly mainBackgroundColor = this.utils.getMainBackgroundColor();
   protected readonly masterDataFields = MASTER_DATA_ROWS;
   protected readonly channels = CHANNEL_ROWS;
@@ -90,6 +124,7 @@ export class SettingPage implements ViewWillEnter {
 
   constructor() {
     this.utils.applyStyle();
+    followQuery(inject(ActivatedRoute), (query) => this.title.set(titleFromQuery(query, this.storage, 'SettingPage')));
     this.getUserData();
   }
 
@@ -98,21 +133,25 @@ export class SettingPage implements ViewWillEnter {
   }
 
   getUserData(): void {
-    this.account.getCompanyAppNotificationTypes().subscribe({
-      next: (types) => {
-        this.notifications.set(notificationStatesOf(types));
-        this.notificationsLoaded.set(true);
-      },
-      error: () => undefined,
-    });
-    void this.loadDetails();
+    this.notificationTypes.load();
+    this.details.load();
   }
 
-  setNotificationType(channel: keyof NotificationStates, event: Event): void {
+  async setNotificationType(channel: keyof NotificationStates, event: Event): Promise<void> {
     const checked = (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
     this.notifications.update((states) => ({ ...states, [channel]: checked }));
-    const { epost, mail, push } = this.notifications();
-    this.account.setCompanyAppNotificationTypes(epost, mail, push).subscribe({ error: () => undefined });
+    const sent = this.notifications();
+    this.switching.set(true);
+    const outcome = await this.outcomes.result(
+      this.account.setCompanyAppNotificationTypes(sent.epost, sent.mail, sent.push),
+    );
+    this.switching.set(false);
+    if (outcome.status === 'accepted') {
+      this.serverNotifications.set(sent);
+      return;
+    }
+    this.notifications.set(this.serverNotifications());
+    await this.feedback.tell(outcome, CHANNEL_SWITCH_TEXTS);
   }
 
   addCompanyContact(): Promise<void> {
@@ -148,39 +187,6 @@ export class SettingPage implements ViewWillEnter {
 
   protected setPassword(field: 'oldPassword' | 'newPassword1' | 'newPassword2', event: Event): void {
     this.password.update((fields) => ({ ...fields, [field]: inputText(event) }));
-  }
-
-  private async loadDetails(): Promise<void> {
-    try {
-      const answer = await firstValueFrom(this.account.getUserDetails());
-      this.detailsLoaded.set(true);
-      const details = answer.data;
-      if (!((answer.result ?? 0) > 0) || !details) {
-        return;
-      }
-      await this.account.setUserDetailsInStorage(details);
-      this.ghost.set(details.companyRegisterGhost === 1 ? 1 : 0);
-      const data = masterDataOf(details);
-      this.data.set(data);
-      this.dataOld.set(data);
-      this.password.update((fields) => ({ ...fields, userMail: serverText(details.userMail) }));
-      this.loadContacts();
-    } catch {
-      // The whole content stays on its loading row.
-    }
-  }
-
-  private loadContacts(): void {
-    this.account.getCompanyDevices().subscribe({
-      next: (devices) => {
-        const entries = companyDevicesOf(devices);
-        this.contactData.set(entries);
-        // Copies of their own: edits of the list being edited must never reach the loaded one.
-        this.contactDataOld.set(entries.map((entry) => ({ ...entry })));
-        this.contactsLoaded.set(true);
-      },
-      error: () => undefined,
-    });
   }
 }
 

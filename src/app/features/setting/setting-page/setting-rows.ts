@@ -1,4 +1,4 @@
-import { MasterData, NotificationStates, PasswordFields } from './setting-records';
+import { MasterData, NotificationStates, PasswordFields } from './setting-state';
 
 /** The rows of the settings form, in the order they are shown. */
 export const MASTER_DATA_ROWS: readonly { key: keyof MasterData; label: string; placeholder: string }[] = [

@@ -9,19 +9,21 @@ import { settle } from '../../../../testing/ionic-overlays';
 import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
 import { ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
 import { masterDataChangeRequest } from './master-data-change-request';
-import { MasterData, PasswordFields } from './setting-records';
+import { MasterData, PasswordFields } from './setting-state';
+import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../../core/api-service';
 import {
-  CHANGE_REQUEST_FAILED_TEXT,
+  CHANGE_REQUEST_TEXTS,
   LOADING_DURATION_MS,
   MASTER_DATA_RECEIVED_TEXT,
+  NEW_PASSWORD_TEXTS,
   NOTHING_CHANGED_TEXT,
   NO_CONTACT_TEXT,
   OLD_PASSWORD_WRONG_TEXT,
+  PASSWORD_CHECK_TEXTS,
   PASSWORDS_DIFFER_TEXT,
   PASSWORD_ALSO_CHANGED_MARKUP,
   PASSWORD_ALSO_CHANGED_TEXT,
   PASSWORD_CHANGED_TEXT,
-  PASSWORD_NOT_CHANGED_TEXT,
   PASSWORD_TOO_SHORT_TEXT,
   SettingsForm,
   SettingsSave,
@@ -31,6 +33,8 @@ const CHECK = '/api/user/checkLogin.html';
 const UPDATE = '/api/user/update.html';
 const ADD_REPORT = '/api/order/addReport.html';
 const FIXED = { version: '2', sourceType: 'app' };
+const SESSION_ENDED = { result: 0, exception: { code: 105 } };
+const FAILED = { status: 500, statusText: 'Server Error' };
 const LOADED: MasterData = {
   companyFirstname: 'Anna',
   companyLastname: 'Beispiel',
@@ -252,63 +256,93 @@ describe('SettingsSave', () => {
     expect(loadingsLeftOpen()).toBe(0);
   });
 
-  it.each([
-    ['fails', (r: TestRequest) => r.flush('down', { status: 400, statusText: 'Bad Request' })],
-    ['is refused', (r: TestRequest) => r.flush({ result: 0 })],
-  ])('says so when the change request %s, and leaves no indicator open', async (_case, answer) => {
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    ['fails', (r) => r.flush('down', { status: 400, statusText: 'Bad Request' }), CHANGE_REQUEST_TEXTS.unreachable],
+    ['is answered with no JSON', (r) => r.flush('<html>'), CHANGE_REQUEST_TEXTS.unreachable],
+    ['is refused', (r) => r.flush({ result: 0 }), CHANGE_REQUEST_TEXTS.refused],
+    ['is answered without a result', (r) => r.flush({ exception: { code: 7 } }), CHANGE_REQUEST_TEXTS.refused],
+    ['ends with the session', (r) => r.flush(SESSION_ENDED), null],
+  ])('tells that the change request %s, and leaves no indicator open', async (_case, answer, message) => {
     const done = TestBed.inject(SettingsSave).setUserDetails(form({ data: { ...LOADED, companyZip: '10117' } }));
     answer(await next(ADD_REPORT, 'GET'));
     await done;
-    expect(lastAlert()).toEqual(notice(CHANGE_REQUEST_FAILED_TEXT));
+    expect(shell.alerts.map((alert) => alert.options)).toEqual(message === null ? [] : [notice(message)]);
     expect(loadingsLeftOpen()).toBe(0);
   });
 
-  it('reports an unchanged password when the update is refused, and sends no letter', async () => {
+  it('thanks for a change request whose new identifier comes as text', async () => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(form({ data: { ...LOADED, companyZip: '10117' } }));
+    (await next(ADD_REPORT, 'GET')).flush({ result: '812' });
+    await done;
+    expect(shell.alerts.map((alert) => alert.options.message)).toEqual([MASTER_DATA_RECEIVED_TEXT]);
+  });
+
+  it('after a changed password and a failed letter empties the password fields and says the password is changed', async () => {
     const done = TestBed.inject(SettingsSave).setUserDetails(
       form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD }),
     );
     await expectCheck(1);
-    (await next(UPDATE, 'POST')).flush({ result: 0 });
+    (await next(UPDATE, 'POST')).flush({ result: 1 });
+    (await next(ADD_REPORT, 'GET')).flush('down', FAILED);
     await done;
-    expect(lastAlert()).toEqual(notice(PASSWORD_NOT_CHANGED_TEXT));
+    expect(cleared).toBe(1);
+    expect(shell.alerts.map((alert) => alert.options)).toEqual([
+      notice(CHANGE_REQUEST_TEXTS.unreachable + PASSWORD_ALSO_CHANGED_TEXT),
+    ]);
+  });
+
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    ['refused', (r) => r.flush({ result: 0 }), NEW_PASSWORD_TEXTS.refused],
+    ['failed', (r) => r.flush('down', FAILED), NEW_PASSWORD_TEXTS.unreachable],
+    ['ended with the session', (r) => r.flush(SESSION_ENDED), null],
+  ])('tells an update that was %s as such, sends no letter and keeps the fields', async (_case, answer, message) => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(
+      form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD }),
+    );
+    await expectCheck(1);
+    answer(await next(UPDATE, 'POST'));
+    await done;
+    expect(shell.alerts.map((alert) => alert.options)).toEqual(message === null ? [] : [notice(message)]);
     expect(loadingsLeftOpen()).toBe(0);
     expect(cleared).toBe(0);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['0', { result: 0 }],
-    ['negative', { result: -1 }],
-    ['missing', {}],
-    ['a text', { result: '1' }],
-    ['null', { result: null }],
-  ])('takes a check answered with a "result" that is %s as a wrong old password', async (_case, answer) => {
+  it.each<[string, (request: TestRequest) => void, string | 'confirmed' | null]>([
+    ['0', (r) => r.flush({ result: 0 }), OLD_PASSWORD_WRONG_TEXT],
+    ['"0"', (r) => r.flush({ result: '0' }), OLD_PASSWORD_WRONG_TEXT],
+    ['1 as a text', (r) => r.flush({ result: '1' }), 'confirmed'],
+    ['negative', (r) => r.flush({ result: -1 }), PASSWORD_CHECK_TEXTS.refused],
+    ['missing', (r) => r.flush({ exception: { code: 7, message: 'Fehler' } }), PASSWORD_CHECK_TEXTS.refused],
+    ['null', (r) => r.flush({ result: null }), PASSWORD_CHECK_TEXTS.refused],
+    ['not there for an error status', (r) => r.flush('down', FAILED), PASSWORD_CHECK_TEXTS.unreachable],
+    ['not there as the session ended', (r) => r.flush(SESSION_ENDED), null],
+  ])('reads a check whose "result" is %s by the one rule', async (_case, answer, expected) => {
     const done = TestBed.inject(SettingsSave).setUserDetails(
       form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD }),
     );
-    (await next(CHECK, 'POST')).flush(answer);
+    answer(await next(CHECK, 'POST'));
+    if (expected === 'confirmed') {
+      (await next(UPDATE, 'POST')).flush({ result: 1 });
+      (await next(ADD_REPORT, 'GET')).flush({ result: 5 });
+      await done;
+      expect(lastAlert()?.header).toBe('Vielen Dank.');
+      return;
+    }
     await done;
-    expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(OLD_PASSWORD_WRONG_TEXT)]);
+    expect(shell.alerts.map((alert) => alert.options)).toEqual(expected === null ? [] : [notice(expected)]);
     expect(loadingsLeftOpen()).toBe(0);
   });
 
-  it('ends quietly when the check fails: no message, no update, no letter', async () => {
-    const done = TestBed.inject(SettingsSave).setUserDetails(
-      form({ data: { ...LOADED, companyZip: '10117' }, password: NEW_PASSWORD }),
-    );
-    (await next(CHECK, 'POST')).flush('down', { status: 500, statusText: 'Server Error' });
-    await done;
-    expect(shell.alerts).toEqual([]);
-    expect(loadingsLeftOpen()).toBe(0);
-  });
-
-  it('ignores a second press while a save is under way', async () => {
+  it('is busy from the press until the last answer, and ignores a second press meanwhile', async () => {
     const save = TestBed.inject(SettingsSave);
     const first = save.setUserDetails(form({ data: { ...LOADED, companyZip: '10117' } }));
     await settle();
+    expect(save.sending()).toBe(true);
     await save.setUserDetails(form({ data: { ...LOADED, companyZip: '10117' } }));
     (await next(ADD_REPORT, 'GET')).flush({ result: 5 });
     await first;
     expect(overlays.of('loading')).toHaveLength(1);
+    expect(save.sending()).toBe(false);
   });
 
   describe('when a request never answers', () => {
@@ -323,37 +357,27 @@ describe('SettingsSave', () => {
       return http.match(onPath(CHECK));
     }
 
-    it('ignores presses until the indicator has closed itself, then runs the whole save again', async () => {
+    it('stays busy after its indicator has closed itself, and lets go at the time limit, saying why', async () => {
       const save = TestBed.inject(SettingsSave);
-      void save.setUserDetails(withNewPassword());
+      const first = save.setUserDetails(withNewPassword());
       expect(await checksSent()).toHaveLength(1);
 
-      await vi.advanceTimersByTimeAsync(LOADING_DURATION_MS - 1);
+      await vi.advanceTimersByTimeAsync(LOADING_DURATION_MS);
+      expect(save.sending()).toBe(true);
       await save.setUserDetails(withNewPassword());
       expect(await checksSent()).toHaveLength(0);
 
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(TEXT_REQUEST_TIME_LIMIT_MS);
+      await first;
+      expect(save.sending()).toBe(false);
+      expect(loadingsLeftOpen()).toBe(0);
+      expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(PASSWORD_CHECK_TEXTS.unreachable)]);
+
       const again = save.setUserDetails(withNewPassword());
       const [check] = await checksSent();
-      expect(check.request.body).toEqual({ password: passwordDigest('Demo-1234'), ...FIXED });
       check.flush({ result: 0 });
       await again;
-      expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(OLD_PASSWORD_WRONG_TEXT)]);
-    });
-
-    it('keeps a newer save holding the button when the lost answer arrives late', async () => {
-      const save = TestBed.inject(SettingsSave);
-      const first = save.setUserDetails(withNewPassword());
-      const [late] = await checksSent();
-      await vi.advanceTimersByTimeAsync(LOADING_DURATION_MS);
-      void save.setUserDetails(withNewPassword());
-      expect(await checksSent()).toHaveLength(1);
-
-      late.flush({ result: 0 });
-      await first;
       expect(lastAlert()).toEqual(notice(OLD_PASSWORD_WRONG_TEXT));
-      void save.setUserDetails(withNewPassword());
-      expect(await checksSent()).toHaveLength(0);
     });
   });
 });

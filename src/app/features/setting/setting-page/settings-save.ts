@@ -1,19 +1,23 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { OrderService } from '../../../core/order-service';
+import { SendOutcome, SendOutcomes } from '../../../core/send-outcome';
 import { AlertMarkup } from '../../../shared/alert-markup';
 import {
   MIN_PASSWORD_LENGTH,
+  NEW_PASSWORD_TEXTS,
   OLD_PASSWORD_WRONG_TEXT,
   PASSWORDS_DIFFER_TEXT,
+  PASSWORD_CHECK_TEXTS,
   PASSWORD_TOO_SHORT_TEXT,
 } from '../../../shared/password-rules';
+import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
 import { MasterDataEdits, changeLines, masterDataChangeRequest } from './master-data-change-request';
-import { MASTER_DATA_FIELDS, MasterData, PasswordFields } from './setting-records';
+import { MASTER_DATA_FIELDS, MasterData, PasswordFields } from './setting-state';
 
 /** A lost answer must never leave the screen covered. */
 export const LOADING_DURATION_MS = 2000;
@@ -24,8 +28,6 @@ export const NO_CONTACT_TEXT = 'Bitte geben Sie mindestens einen Kontakt an, dam
 export const NOTHING_CHANGED_TEXT = 'Sie haben bislang noch nichts geändert.';
 export const PASSWORD_CHANGED_TEXT =
   'Wir haben Ihr Passwort soeben geändert! Bitte melden Sie sich zukünftig damit an.';
-export const PASSWORD_NOT_CHANGED_TEXT =
-  'Ihr Passwort konnte nicht geändert werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
 export const MASTER_DATA_RECEIVED_TEXT =
   'Wir haben Ihre neuen Stammdaten erhalten. Sobald wir sie geändert haben, erscheinen diese in Ihrer App. Solange werden Ihre bisherigen Daten angezeigt!';
 /** Fixed text only: nothing typed or sent by the server ever becomes part of this markup. */
@@ -33,8 +35,12 @@ export const PASSWORD_ALSO_CHANGED_MARKUP =
   '<br /><br /><strong>Ihr Passwort wurde bereits geändert, bitte melden Sie sich zukünftig damit an!</strong>';
 export const PASSWORD_ALSO_CHANGED_TEXT =
   ' Ihr Passwort wurde bereits geändert, bitte melden Sie sich zukünftig damit an!';
-export const CHANGE_REQUEST_FAILED_TEXT =
-  'Ihre Änderungen konnten nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+export const CHANGE_REQUEST_TEXTS: SendTexts = {
+  unreachable:
+    'Ihre Änderungen konnten nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  refused: 'Der Server hat Ihre Änderungen nicht angenommen. Bitte versuchen Sie es später erneut.',
+};
+export { NEW_PASSWORD_TEXTS, PASSWORD_CHECK_TEXTS };
 
 const MISSING_FIELD_TEXTS: Readonly<Record<keyof MasterData, string>> = {
   companyFirstname: 'Bitte geben Sie Ihren Vorname ein.',
@@ -44,19 +50,10 @@ const MISSING_FIELD_TEXTS: Readonly<Record<keyof MasterData, string>> = {
   companyLocation: 'Bitte geben Sie Ihren Ort ein.',
 };
 
-/** Lets the save's hold on the button go; does nothing once a newer save holds it. */
-type LetGo = () => void;
-
-const NO_ANSWER = Symbol('no answer');
-
-function isPositive(result: unknown): boolean {
-  return typeof result === 'number' && result > 0;
-}
-
 /** What the save reads from the settings screen when the save button is pressed. */
 export interface SettingsForm extends MasterDataEdits {
   readonly password: PasswordFields;
-  /** Empties the three typed password fields once a password change has been confirmed. */
+  /** Empties the three typed password fields once the password has been changed. */
   clearPasswords(): void;
 }
 
@@ -68,40 +65,35 @@ export interface SettingsForm extends MasterDataEdits {
 export class SettingsSave {
   private readonly account = inject(AccountService);
   private readonly orders = inject(OrderService);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
   private readonly markup = inject(AlertMarkup);
+
   /**
-   * The save that holds the button: a second press while it runs would send the letter twice. It
-   * lets go when it ends or when one of its indicators closes itself without an answer, so that a
-   * request that never comes back cannot lock the save for as long as the screen lives.
+   * While a save is on its way, up to its last answer: a second press would send the letter
+   * twice. Every request ends within its time limit, so the button cannot stay locked.
    */
-  private holder: object | null = null;
+  readonly sending = signal(false);
 
   async setUserDetails(form: SettingsForm): Promise<void> {
-    if (this.holder) {
+    if (this.sending()) {
       return;
     }
-    const save = {};
-    this.holder = save;
-    // Only this save's own hold is let go: a late answer must not free the button for a newer save.
-    const letGo: LetGo = () => {
-      if (this.holder === save) {
-        this.holder = null;
-      }
-    };
+    this.sending.set(true);
     try {
-      await this.passwordStep(form, letGo);
+      await this.passwordStep(form);
     } finally {
-      letGo();
+      this.sending.set(false);
     }
   }
 
-  private async passwordStep(form: SettingsForm, letGo: LetGo): Promise<void> {
+  private async passwordStep(form: SettingsForm): Promise<void> {
     const { oldPassword, newPassword1, newPassword2 } = form.password;
     if (oldPassword === '') {
-      return this.setUserDetailsDo(form, letGo);
+      return this.setUserDetailsDo(form);
     }
     if (newPassword1.length < MIN_PASSWORD_LENGTH) {
       return this.notice(PASSWORD_TOO_SHORT_TEXT);
@@ -109,18 +101,17 @@ export class SettingsSave {
     if (newPassword1 !== newPassword2) {
       return this.notice(PASSWORDS_DIFFER_TEXT);
     }
-    const confirmed = await this.whileLoading(this.account.checkLogin(oldPassword), letGo);
-    // A check that failed ends the save quietly: the screen is uncovered and every field stays.
-    if (confirmed === NO_ANSWER) {
-      return;
-    }
-    if (!isPositive(confirmed)) {
+    const check = await this.whileLoading(this.account.checkLogin(oldPassword));
+    if (check.status === 'refused' && check.result === 0) {
       return this.notice(OLD_PASSWORD_WRONG_TEXT);
     }
-    return this.setUserDetailsDo(form, letGo);
+    if (check.status !== 'accepted') {
+      return this.feedback.tell(check, PASSWORD_CHECK_TEXTS);
+    }
+    return this.setUserDetailsDo(form);
   }
 
-  private async setUserDetailsDo(form: SettingsForm, letGo: LetGo): Promise<void> {
+  private async setUserDetailsDo(form: SettingsForm): Promise<void> {
     const missing = MASTER_DATA_FIELDS.find((field) => form.data[field] === '');
     if (missing) {
       return this.notice(MISSING_FIELD_TEXTS[missing]);
@@ -135,25 +126,33 @@ export class SettingsSave {
     }
     if (changesPassword) {
       const { companyFirstname, companyLastname } = form.data;
-      // Only a change the server confirmed may be reported as done.
+      // Only a change the server took may be reported as done.
       const changed = await this.whileLoading(
         this.account.setUserDetails(companyFirstname, companyLastname, form.password.newPassword1),
-        letGo,
       );
-      if (!isPositive(changed)) {
-        return this.notice(PASSWORD_NOT_CHANGED_TEXT);
+      if (changed.status !== 'accepted') {
+        return this.feedback.tell(changed, NEW_PASSWORD_TEXTS);
       }
       if (lines.length === 0) {
         return this.confirmPasswordOnly(form);
       }
     }
-    return this.setUserDetailsCoredata(masterDataChangeRequest(form.data, lines), changesPassword, letGo);
+    return this.setUserDetailsCoredata(masterDataChangeRequest(form.data, lines), changesPassword, form);
   }
 
-  private async setUserDetailsCoredata(letter: string, passwordChanged: boolean, letGo: LetGo): Promise<void> {
-    const reportID = await this.whileLoading(this.orders.addOrderReport(MASTER_DATA_CATEGORY_ID, letter, 0), letGo);
-    if (!isPositive(reportID)) {
-      return this.notice(CHANGE_REQUEST_FAILED_TEXT + (passwordChanged ? ' ' + PASSWORD_CHANGED_TEXT : ''));
+  private async setUserDetailsCoredata(letter: string, passwordChanged: boolean, form: SettingsForm): Promise<void> {
+    const sent = await this.whileLoading(this.orders.addOrderReport(MASTER_DATA_CATEGORY_ID, letter, 0));
+    if (sent.status !== 'accepted') {
+      if (!passwordChanged) {
+        return this.feedback.tell(sent, CHANGE_REQUEST_TEXTS);
+      }
+      // The password is changed already: with the old one still in its field, the next save
+      // would fail on the check. Emptied, the fields show that only the letter is left to send.
+      form.clearPasswords();
+      return this.feedback.tell(sent, {
+        unreachable: CHANGE_REQUEST_TEXTS.unreachable + PASSWORD_ALSO_CHANGED_TEXT,
+        refused: CHANGE_REQUEST_TEXTS.refused + PASSWORD_ALSO_CHANGED_TEXT,
+      });
     }
     const alert = await this.alerts.create({
       header: 'Vielen Dank.',
@@ -179,20 +178,13 @@ export class SettingsSave {
     await alert.present();
   }
 
-  /**
-   * The answer's "result" as sent, or NO_ANSWER when the request failed. When the indicator closes
-   * itself before an answer has come, the save lets go of the button; a late answer still goes on.
-   */
-  private async whileLoading(request: Observable<unknown>, letGo: LetGo): Promise<unknown> {
+  /** The send's outcome, under an indicator that closes itself should the answer take long. */
+  private async whileLoading(request: Observable<unknown>): Promise<SendOutcome> {
     const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
     await loading.present();
-    const closedItself = setTimeout(letGo, LOADING_DURATION_MS);
     try {
-      return await firstValueFrom(request, { defaultValue: undefined });
-    } catch {
-      return NO_ANSWER;
+      return await this.outcomes.result(request);
     } finally {
-      clearTimeout(closedItself);
       await loading.dismiss();
     }
   }
