@@ -79,6 +79,12 @@ export class LoginPage implements ViewWillEnter {
   private readonly router = inject(Router);
 
   protected readonly termsLabel = TERMS_LABEL;
+  /**
+   * The indicator's closing, which the requests after a sign-in do not wait for. An alert does:
+   * two overlays that open and close across each other leave the screen's buttons unnamed for
+   * screen readers, and the indicator would lie above the alert.
+   */
+  private closing: Promise<unknown> = Promise.resolve();
   protected readonly termsAccepted = signal(false);
   /** Null while never typed: the password reset then opens without an address. */
   protected readonly email = signal<string | null>(null);
@@ -125,7 +131,7 @@ export class LoginPage implements ViewWillEnter {
     );
     if (outcome.status === 'accepted' && isTenant(outcome.value)) {
       // The requests after the sign-in need not wait for the indicator's closing animation.
-      void loading.dismiss();
+      this.closing = loading.dismiss();
       return this.admit(outcome.value);
     }
     // Closed before any alert: the indicator lies above alerts and would hide the answer.
@@ -243,6 +249,7 @@ export class LoginPage implements ViewWillEnter {
   }
 
   protected async showAlert(header: string, message: string): Promise<void> {
+    await this.closing;
     const alert = await this.alerts.create({ header, message, buttons: ['Okay'] });
     await alert.present();
   }
@@ -267,7 +274,8 @@ export class LoginPage implements ViewWillEnter {
   }
 
   /** A sign-in that failed is told; after a sign-out the sign-in screen opening says enough. */
-  private tellFailure(outcome: Exclude<SendOutcome<unknown>, { status: 'accepted' }>): Promise<void> {
+  private async tellFailure(outcome: Exclude<SendOutcome<unknown>, { status: 'accepted' }>): Promise<void> {
+    await this.closing;
     return this.feedback.tell(outcome, SIGN_IN_TEXTS);
   }
 
