@@ -14,10 +14,13 @@ describe('unit query parameters', () => {
     ['a list', '[1,2]'],
     ['a number', '12'],
     ['a record without identifier', '{"flatNumber":"WE 1"}'],
-    ['a record with a text identifier', '{"flatID":"12"}'],
     ['not a text', 12],
   ])('reads %s as no unit', (_case, text) => {
     expect(parseFlatParam(text)).toBeNull();
+  });
+
+  it('reads a unit whose identifiers came as digits in a text', () => {
+    expect(parseFlatParam('{"flatID":"12","objectID":"3"}')).toMatchObject({ flatID: 12, objectID: 3 });
   });
 
   it('fills the fields a screen shows when the record lacks them', () => {

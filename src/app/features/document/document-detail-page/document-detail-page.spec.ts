@@ -55,11 +55,11 @@ const WE01 = aFlat({ flatID: 13, flatNumber: 'WE 01', flatPositional: 'EG rechts
 describe('DocumentDetailPage', () => {
   let fixture: ComponentFixture<DocumentDetailPage>;
   let server: ControlledDocumentService;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
 
   function configure(queryParams: Record<string, string>): void {
     server = new ControlledDocumentService();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true), back: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

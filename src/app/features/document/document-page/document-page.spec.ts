@@ -47,13 +47,13 @@ describe('DocumentPage', () => {
   let fixture: ComponentFixture<DocumentPage>;
   let page: DocumentPage;
   let server: ControlledDocumentService;
-  let flats: Subject<Flat[] | undefined>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let flats: Subject<Flat[] | null>;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
 
   function configure(queryParams: Record<string, string> = {}): void {
     server = new ControlledDocumentService();
     flats = new Subject();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true), back: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
