@@ -212,5 +212,5 @@ export class NewsPage {
 
 /** A query as one text, to tell a new query from the one the list already shows. */
 function queryKey(query: ParamMap): string {
-  return JSON.stringify([...query.keys].sort().map((key) => [key, query.getAll(key)]));
+  return JSON.stringify([...query.keys].sort().map((key) => [key, query.getAll(key).map(String)]));
 }
