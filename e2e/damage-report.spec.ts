@@ -226,13 +226,16 @@ test.describe('reporting damage', () => {
   test('while the report is on its way, " Senden " shows it and takes no second press', async ({ page, demo }) => {
     const form = await openForm(page);
     await fillForm(page, form);
-    await demo.fail({ path: 'order/addReport.html', mode: 'delay', ms: 3000, times: 1 });
+    await demo.fail({ path: 'order/addReport.html', mode: 'delay', ms: 6000, times: 1 });
     await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
 
-    const busy = page.locator('ion-footer').getByRole('button', { name: 'wird gesendet' });
-    await expect(busy).toBeVisible();
-    await expect(busy).toBeDisabled();
-    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.', { timeout: 10_000 });
+    // The loading indicator hides the page from the accessibility tree, so the button is found by its element.
+    const busy = page.locator('ion-footer ion-button');
+    await expect(busy.locator('ion-spinner')).toBeVisible();
+    await expect(busy.getByText('wird gesendet')).toBeVisible();
+    await expect(busy.getByText('Senden', { exact: true })).toBeHidden();
+    await expect(busy).toHaveJSProperty('disabled', true);
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.', { timeout: 15_000 });
     expect(await demo.requests('order/addReport.html')).toHaveLength(1);
   });
 
