@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
+import { LoginScreen } from './support/login-helpers';
 import { openSection } from './support/menu';
 import { pickFromGallery, pngPicture, takePhoto } from './support/photos';
+import { rewriteAnswers } from './support/rewrite';
 
 /** Two small but real pictures, as a user would pick them from the gallery. */
 const PICTURES = [
@@ -13,7 +15,8 @@ const PICTURES = [
   ),
 ];
 
-const PHOTOS_MISSING = 'Wir haben Ihre Nachricht erhalten, aber nicht alle Bilder konnten übertragen werden.';
+const PHOTOS_LEFT =
+  'Wir haben Ihre Nachricht erhalten, aber nicht alle Bilder konnten übertragen werden. Bitte prüfen Sie Ihre Verbindung und senden Sie die übrigen Bilder erneut.';
 
 const SEND_FAILED =
   'Ihre Nachricht konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
@@ -148,7 +151,7 @@ test.describe('reporting damage', () => {
     expect(report.query).toMatchObject({ orderReportCategoryID: '1', report: 'Bitte um Rückruf.', flatID: '12' });
   });
 
-  test('a picture that does not arrive is told after the report did; "Weiter" opens the report list', async ({
+  test('a picture that does not arrive after the report stays on the form; " Erneut senden " posts just it under the report', async ({
     page,
     demo,
   }) => {
@@ -159,17 +162,151 @@ test.describe('reporting damage', () => {
 
     const notice = page.locator('ion-alert');
     await expect(notice.locator('.alert-title')).toHaveText('Hinweis');
-    await expect(notice.locator('.alert-message')).toHaveText(PHOTOS_MISSING);
+    await expect(notice.locator('.alert-message')).toHaveText(PHOTOS_LEFT);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await notice.getByRole('button', { name: 'Weiter' }).click();
+    await notice.getByRole('button', { name: 'Okay' }).click();
 
+    // Only the picture that failed is left, and the report is not offered again.
+    await expect(form.locator('app-photo-thumbnails img')).toHaveCount(1);
+    await expect(form.getByRole('textbox', { name: 'Beschreibung' })).toHaveCount(0);
+    await expect(form.getByText('Diese Bilder konnten noch nicht übertragen werden')).toBeVisible();
+    await page.locator('ion-footer').getByRole('button', { name: 'Erneut senden' }).click();
+
+    const thanks = page.locator('ion-alert');
+    await expect(thanks).toContainText('Vielen Dank.');
+    await thanks.getByRole('button', { name: 'Weiter' }).click();
     await expect(page).toHaveURL(/\/report$/);
     const first = page.locator('app-order-report-item').first();
     await expect(first.locator('.report__heading')).toHaveText(/^Wasserhahn tropft/);
-    await expect(first.locator('app-order-file-pictures img')).toHaveCount(1);
-    // The report is on the server: it is not sent a second time.
+    await expect(first.locator('app-order-file-pictures img')).toHaveCount(2);
+
+    expect(await demo.requests('order/addReport.html')).toHaveLength(1);
+    const uploads = await demo.requests('order/addReportFile.html');
+    expect(uploads).toHaveLength(3);
+    expect(new Set(uploads.map((upload) => (upload.body as { id: number }).id)).size).toBe(1);
+  });
+
+  test('a user who gives up on a picture that did not arrive goes on with "Weiter"; the report stays sent once', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'order/addReportFile.html', mode: 'http', status: 500, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+    await page.locator('ion-footer').getByRole('button', { name: 'Weiter' }).click();
+
+    await expect(page).toHaveURL(/\/report$/);
+    await expect(page.locator('app-order-report-item').first().locator('app-order-file-pictures img')).toHaveCount(1);
     expect(await demo.requests('order/addReport.html')).toHaveLength(1);
     expect(await demo.requests('order/addReportFile.html')).toHaveLength(2);
+  });
+
+  test('a report whose answer carries its identifier as text is a success: its pictures go under it, once', async ({
+    page,
+    demo,
+  }) => {
+    let sentId = '';
+    await rewriteAnswers(page, 'order/addReport.html', (answer) => {
+      sentId = String(answer['result']);
+      return { ...answer, result: sentId };
+    });
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.');
+    expect(sentId).toMatch(/^\d+$/);
+    expect(await demo.requests('order/addReport.html')).toHaveLength(1);
+    const uploads = await demo.requests('order/addReportFile.html');
+    expect(uploads.map((upload) => String((upload.body as { id: unknown }).id))).toEqual([sentId, sentId]);
+  });
+
+  test('while the report is on its way, " Senden " shows it and takes no second press', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'order/addReport.html', mode: 'delay', ms: 6000, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    // The loading indicator hides the page from the accessibility tree, so the button is found by its element.
+    const busy = page.locator('ion-footer ion-button');
+    await expect(busy.locator('ion-spinner')).toBeVisible();
+    await expect(busy.getByText('wird gesendet')).toBeVisible();
+    await expect(busy.getByText('Senden', { exact: true })).toBeHidden();
+    await expect(busy).toHaveJSProperty('disabled', true);
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.', { timeout: 15_000 });
+    expect(await demo.requests('order/addReport.html')).toHaveLength(1);
+  });
+
+  test('a session that the server refuses during the send leads to the sign-in screen without a send notice', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'order/addReport.html', mode: 'exception', code: 105, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(new LoginScreen(page).signIn).toBeVisible();
+    // Give a late notice the time to appear before checking there is none.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await demo.requests('order/addReportFile.html')).toHaveLength(0);
+  });
+
+  test('counts the description as it is typed and refuses one that is too long with a clear message', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openForm(page);
+    await chooseUnit(page, form, 'TG 14', 'TG 14');
+    await chooseCategory(page, form, 0, 'Allgemeines Anliegen');
+    const description = form.getByRole('textbox', { name: 'Beschreibung' });
+    await description.fill('Tür klemmt');
+    await expect(form.locator('.description-count')).toHaveText('10 / 1000 Zeichen');
+    await description.fill('ü'.repeat(1001));
+    await expect(form.locator('.description-count')).toHaveText('1001 / 1000 Zeichen');
+    await attachPictures(page, form);
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'Ihre Beschreibung ist zu lang. Bitte kürzen Sie sie auf höchstens 1000 Zeichen.',
+    );
+    await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+    expect(await demo.requests('order/addReport.html')).toHaveLength(0);
+
+    // 1,000 umlauts are the longest text of that kind the form sends, and it arrives whole.
+    await description.fill('ü'.repeat(1000));
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank.');
+    const [report] = await demo.requests('order/addReport.html');
+    expect(report.query['report']).toBe('ü'.repeat(1000));
+  });
+
+  test('one picture of a gallery choice that cannot be read does not keep the others out', async ({ page }) => {
+    const form = await openForm(page);
+    await pickFromGallery(page, form, [
+      { name: 'kaputt.png', mimeType: 'image/png', buffer: Buffer.from('kein Bild') },
+      ...PICTURES,
+    ]);
+    await expect(form.locator('app-photo-thumbnails img')).toHaveCount(2);
+  });
+
+  test('categories that cannot be loaded show the failure row; " Erneut versuchen " brings the form', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fail({ path: 'order/getReportCategories.html', mode: 'http', status: 500, times: 3 });
+    await openSection(page, 'Schaden melden');
+    const form = page.locator('app-contact-page');
+    await expect(form.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+    await expect(page.locator('ion-footer')).toHaveCount(0);
+    await form.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(form.locator('ion-select')).toHaveCount(1);
+    await expect(page.locator('ion-footer').getByRole('button', { name: 'Senden' })).toBeVisible();
   });
 
   test('a photo taken with "Kamera starten" shows as a thumbnail and goes out with the report', async ({

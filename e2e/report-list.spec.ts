@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
 
 /** Opens the report list as a returning user would: start-up, the menu, the section entry. */
 async function openReportList(page: Page): Promise<Locator> {
@@ -114,5 +115,37 @@ test.describe('the report list', () => {
     await expect(viewer.locator('img.pswp__img')).toHaveAttribute('src', /orig_/);
     await viewer.getByTitle('Schließen').click();
     await expect(viewer).toHaveCount(0);
+  });
+
+  test('a search that fails shows the failure row, and " Erneut versuchen " searches again', async ({ page, demo }) => {
+    const list = await openReportList(page);
+    await expect(list.getByRole('heading')).toHaveCount(6);
+    await demo.fail({ path: 'order/getCompanyReports.html', mode: 'http', status: 500 });
+    await list.getByRole('searchbox').fill('Heizkörper');
+    await expect(list.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+    await expect(list.locator('app-loading-row')).toHaveCount(0);
+
+    await demo.clearFailures();
+    await list.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(list.getByRole('heading')).toHaveText(['Heizkörper wird nicht warm (Vorgang A-2025-0042)']);
+  });
+
+  test('a full first page that does not fill the screen is followed by the next page without a gesture', async ({
+    page,
+    demo,
+  }) => {
+    // A tall screen holds all ten reports of a page; the server is made to answer a full one.
+    await page.setViewportSize({ width: 390, height: 6000 });
+    await rewriteAnswers(page, 'order/getCompanyReports.html', (answer) => {
+      const reports = answer['data'] as Record<string, unknown>[];
+      const full = Array.from({ length: 10 }, (_, index) => ({ ...reports[index % reports.length] }));
+      return reports.length === 6 ? { ...answer, data: full } : answer;
+    });
+    const list = await openReportList(page);
+    await expect(list.locator('app-order-report-item')).toHaveCount(10);
+    await expect
+      .poll(async () => (await demo.requests('order/getCompanyReports.html')).map((request) => request.query['offset']))
+      .toContain('10');
+    await expect(list.locator('app-loading-row')).toHaveCount(0);
   });
 });

@@ -7,7 +7,8 @@ import { pickFromGallery, pngPicture } from './support/photos';
 const SEND_FAILED =
   'Ihr Eintrag konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
 
-const PHOTOS_FAILED = 'Ihr Eintrag ist bei uns angekommen, aber nicht alle Bilder konnten gesendet werden.';
+const PHOTOS_LEFT =
+  'Ihr Eintrag ist bei uns angekommen, aber nicht alle Bilder konnten übertragen werden. Bitte prüfen Sie Ihre Verbindung und senden Sie die übrigen Bilder erneut.';
 
 /** A picture as a user would pick it from the gallery. */
 const PICTURE = pngPicture('riss-in-der-wand.png');
@@ -110,7 +111,7 @@ test.describe('the report timeline', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Vielen Dank.');
   });
 
-  test('a picture that does not arrive is told after the entry did; "Weiter" goes back to the reloaded timeline', async ({
+  test('a picture that does not arrive after the entry stays for " Erneut senden ", which posts it under the entry', async ({
     page,
     demo,
   }) => {
@@ -123,9 +124,39 @@ test.describe('the report timeline', () => {
     await form.locator('ion-button', { hasText: 'Senden' }).click();
     const notice = page.locator('ion-alert');
     await expect(notice.locator('.alert-title')).toHaveText('Hinweis');
-    await expect(notice.locator('.alert-message')).toHaveText(PHOTOS_FAILED);
+    await expect(notice.locator('.alert-message')).toHaveText(PHOTOS_LEFT);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await notice.getByRole('button', { name: 'Weiter' }).click();
+    await notice.getByRole('button', { name: 'Okay' }).click();
+
+    await expect(form.locator('app-photo-thumbnails img')).toHaveCount(1);
+    await expect(form.getByRole('textbox')).toHaveCount(0);
+    await form.locator('ion-button', { hasText: 'Erneut senden' }).click();
+    const thanks = page.locator('ion-alert');
+    await expect(thanks.locator('.alert-title')).toHaveText('Vielen Dank.');
+    await thanks.getByRole('button', { name: 'Weiter' }).click();
+
+    await expect(timeline).toBeVisible();
+    const newest = timeline.locator('.entry').first();
+    await expect(newest.locator('.entry__text')).toHaveText('Der Heizkörper im Flur bleibt kalt.');
+    await expect(newest.getByRole('button', { name: /^Bild .* öffnen$/ })).toHaveCount(1);
+    expect(await demo.requests('order/addTimelineEntry.html')).toHaveLength(1);
+    const posts = await demo.requests('order/addTimelineEntryFile.html');
+    expect(posts).toHaveLength(2);
+    expect(new Set(posts.map((post) => (post.body as { id: number }).id)).size).toBe(1);
+  });
+
+  test('a user who gives up on a picture that did not arrive goes back to the reloaded timeline with "Weiter"', async ({
+    page,
+    demo,
+  }) => {
+    const timeline = await openHeatingTimeline(page);
+    await timeline.locator('ion-button', { hasText: 'Eintrag erstellen' }).click();
+    const form = await writeEntry(page, 'Der Heizkörper im Flur bleibt kalt.');
+    await attachPicture(page, form);
+    await demo.fail({ path: 'order/addTimelineEntryFile.html', mode: 'http', status: 500, times: 1 });
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+    await form.locator('ion-button', { hasText: 'Weiter' }).click();
 
     await expect(timeline).toBeVisible();
     await expect(timeline.locator('.entry')).toHaveCount(4);
@@ -135,6 +166,49 @@ test.describe('the report timeline', () => {
     // The entry is on the server: it is not sent a second time.
     expect(await demo.requests('order/addTimelineEntry.html')).toHaveLength(1);
     expect(await demo.requests('order/addTimelineEntryFile.html')).toHaveLength(1);
+  });
+
+  test('shows the second report when one is opened while the timeline of another is shown', async ({ page, demo }) => {
+    const timeline = await openHeatingTimeline(page);
+    await expect(timeline.locator('.entry')).toHaveCount(3);
+    await demo.clearRequests();
+
+    // A push notification for another report opens its timeline this way; a browser cannot
+    // receive one, so the test makes the same navigation to the screen that is shown.
+    await page.evaluate(
+      (report) => {
+        history.pushState(null, '', `/report/report-detail?report=${encodeURIComponent(report)}`);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      },
+      JSON.stringify({ orderID: 5001, orderNumber: 'A-2024-0702' }),
+    );
+
+    await expect(timeline.locator('ion-title')).toHaveText('Vorgang A-2024-0702');
+    await expect(timeline.locator('.entry__text')).toHaveText([
+      'Leuchtmittel und Bewegungsmelder getauscht. Der Auftrag ist erledigt.',
+      'Der Elektriker ist informiert.',
+    ]);
+    await expect(page.locator('app-report-detail-page')).toHaveCount(1);
+    const [request] = await demo.requests('order/getCompanyReport.html');
+    expect(request.query['id']).toBe('5001');
+  });
+
+  test('a timeline that cannot be loaded shows the failure row, and " Erneut versuchen " loads it', async ({
+    page,
+    demo,
+  }) => {
+    await openSection(page, 'Meine Meldungen');
+    await demo.fail({ path: 'order/getCompanyReport.html', mode: 'malformed', times: 1 });
+    const heating = page
+      .locator('app-order-report-item')
+      .filter({ has: page.getByRole('heading', { name: /A-2025-0042/ }) });
+    await heating.getByRole('button', { name: 'zum Bearbeitungsstand' }).click();
+    const timeline = page.locator('app-report-detail-page');
+    await expect(timeline.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+    await expect(timeline.locator('ion-button', { hasText: 'Eintrag erstellen' })).toHaveCount(0);
+    await timeline.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(timeline.locator('.entry')).toHaveCount(3);
+    await expect(timeline.locator('ion-button', { hasText: 'Eintrag erstellen' })).toBeVisible();
   });
 
   test('without a text the entry is not sent', async ({ page, demo }) => {

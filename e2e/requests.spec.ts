@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
 
 const ANSWER_FAILED =
   'Ihre Antwort konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
@@ -81,5 +82,49 @@ test.describe('appointment proposals', () => {
     await expect(notice).toContainText(ANSWER_FAILED);
     await notice.getByRole('button', { name: 'Okay' }).click();
     await expect(proposal(screen, 'Neue Termine', HEATING)).toBeVisible();
+  });
+
+  test('proposals whose identifier and answer come as text show, and an answer taken as "1" reloads them', async ({
+    page,
+    demo,
+  }) => {
+    await rewriteAnswers(page, 'company/getOrderContractorRequests.html', (answer) => ({
+      ...answer,
+      count: String(answer['count']),
+      data: (answer['data'] as Record<string, unknown>[]).map((request) => ({
+        ...request,
+        requestID: String(request['requestID']),
+        requestAccepted: String(request['requestAccepted']),
+      })),
+    }));
+    await rewriteAnswers(page, 'order/setContractorRequestAccepted.html', (answer) => ({
+      ...answer,
+      result: String(answer['result']),
+    }));
+    const screen = await openProposals(page);
+    await expect(section(screen, 'Neue Termine').locator('.heading')).toHaveText([HEATING, ELECTRIC]);
+    await expect(section(screen, 'Angenommene Termine').locator('.proposal')).toHaveCount(1);
+
+    await answer(page, screen, HEATING, 'Annehmen', 'annehmen');
+    await expect(proposal(screen, 'Angenommene Termine', HEATING)).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const [sent] = await demo.requests('order/setContractorRequestAccepted.html');
+    expect(sent.query).toMatchObject({ requestID: '301', accepted: '1' });
+  });
+
+  test('proposals that cannot be loaded show the failure row, and " Erneut versuchen " loads them', async ({
+    page,
+    demo,
+  }) => {
+    await expect(page).toHaveURL(/\/dashboard/);
+    await page.waitForLoadState('networkidle');
+    await demo.fail({ path: 'company/getOrderContractorRequests.html', mode: 'malformed' });
+    const menu = await openMenu(page);
+    await menuEntry(menu, 'Terminvorschläge').click();
+    const screen = page.locator('app-request-page');
+    await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+    await demo.clearFailures();
+    await screen.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(section(screen, 'Neue Termine').locator('.proposal')).toHaveCount(2);
   });
 });

@@ -36,7 +36,19 @@ export function aBranding(fields: Partial<CompanyBranding> = {}): CompanyBrandin
 }
 
 export function aFlat(fields: Partial<Flat> = {}): Flat {
-  return { flatID: 1, flatNumber: 'W1', flatPositional: '', objectID: 1, objectFileID: 0, ...fields };
+  return {
+    flatID: 1,
+    flatNumber: 'W1',
+    flatPositional: '',
+    flatProperties: [],
+    objectID: 1,
+    objectAddress: '',
+    objectZip: '',
+    objectLocation: '',
+    objectFileID: 0,
+    objectFileIntername: '',
+    ...fields,
+  };
 }
 
 export function anEmergency(fields: Partial<ObjectEmergency> = {}): ObjectEmergency {

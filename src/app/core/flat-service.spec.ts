@@ -51,7 +51,14 @@ describe('FlatService', () => {
       localStorage.setItem('companyID', '42');
       const answer = firstValueFrom(service.getCompanyFlatsGrouped());
       answerFlats(objectIDs.map((objectID, index) => aFlat({ flatID: index + 1, objectID })));
-      expect((await answer).map((group) => group.map((flat) => flat.flatID))).toEqual(expectedFlatIDs);
+      expect((await answer)?.map((group) => group.map((flat) => flat.flatID))).toEqual(expectedFlatIDs);
+    });
+
+    it('groups a property sent once as "7" and once as 7 as one, and skips a null row', async () => {
+      localStorage.setItem('companyID', '42');
+      const answer = firstValueFrom(service.getCompanyFlatsGrouped());
+      answerFlats([aFlat({ flatID: 1, objectID: 7 }), null, { ...aFlat({ flatID: 2 }), objectID: '7' }]);
+      expect((await answer)?.map((group) => group.map((flat) => flat.flatID))).toEqual([[1, 2]]);
     });
   });
 
@@ -68,16 +75,23 @@ describe('FlatService', () => {
     });
   });
 
-  it.each(['getCompanyFlatsGrouped', 'getCompanyFlatRandom'] as const)(
-    '%s fails for an answer without a list',
+  it.each(['getCompanyFlats', 'getCompanyFlatsGrouped'] as const)(
+    '%s gives null, not an empty list, for an answer without a list',
     async (operation) => {
       localStorage.setItem('companyID', '42');
       const result: Observable<unknown> = service[operation]();
       const answer = lastValueFrom(result);
       answerFlats(undefined);
-      await expect(answer).rejects.toThrow();
+      expect(await answer).toBeNull();
     },
   );
+
+  it('getCompanyFlatRandom fails for an answer without a list', async () => {
+    localStorage.setItem('companyID', '42');
+    const answer = lastValueFrom(service.getCompanyFlatRandom());
+    answerFlats({ flatID: 1 });
+    await expect(answer).rejects.toThrow();
+  });
 
   describe('selected unit', () => {
     const flat: Flat = aFlat({ flatID: 9, flatNumber: 'W9' });
@@ -95,10 +109,16 @@ describe('FlatService', () => {
       expect(service.getSelectedFlatID()).toBe(0);
     });
 
+    it('reads the stored unit like one from the server: digits as numbers, missing texts empty', () => {
+      localStorage.setItem('selectedFlat', '{"flatID":"9","flatNumber":"W9","objectID":"3"}');
+      expect(service.getSelectedFlat()).toEqual(aFlat({ flatID: 9, flatNumber: 'W9', objectID: 3 }));
+    });
+
     it.each([
       ['nothing is stored', null],
       ['the stored text does not parse', '{"flatID":'],
       ['the stored text is no record', '"W9"'],
+      ['the stored record names no unit', '{"flatNumber":"W9"}'],
     ])('gives the empty text when %s', (_case, text) => {
       if (text !== null) {
         localStorage.setItem('selectedFlat', text);

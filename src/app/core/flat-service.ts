@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { ApiService } from './api-service';
-import { Flat } from './models/flat';
+import { Flat, readFlat, readFlats } from './models/flat';
 import { groupByAscendingObject, pickFlat, requireList } from './property-grouping';
 import { StorageService } from './storage-service';
 import { storedCompanyId } from './stored-company-id';
@@ -12,12 +12,15 @@ export class FlatService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
 
-  getFlat(id: number): Observable<Flat | undefined> {
-    return this.api.getData<Flat>('flat/get.html', { id });
+  getFlat(id: number): Observable<Flat | null> {
+    return this.api.getData('flat/get.html', { id }).pipe(map(readFlat));
   }
 
-  getCompanyFlats(): Observable<Flat[] | undefined> {
-    return defer(() => this.api.getData<Flat[]>('company/getFlats.html', { id: storedCompanyId(this.storage) }));
+  /** The units in the server's order; null when the answer holds no list. */
+  getCompanyFlats(): Observable<Flat[] | null> {
+    return defer(() => this.api.getData('company/getFlats.html', { id: storedCompanyId(this.storage) })).pipe(
+      map(readFlats),
+    );
   }
 
   /** The unit whose property picture the dashboard shows. */
@@ -25,8 +28,9 @@ export class FlatService {
     return this.getCompanyFlats().pipe(map((flats) => pickFlat(requireList(flats))));
   }
 
-  getCompanyFlatsGrouped(): Observable<Flat[][]> {
-    return this.getCompanyFlats().pipe(map((flats) => groupByAscendingObject(requireList(flats))));
+  /** One list of units per property, by ascending property; null when the answer holds no list. */
+  getCompanyFlatsGrouped(): Observable<Flat[][] | null> {
+    return this.getCompanyFlats().pipe(map((flats) => (flats === null ? null : groupByAscendingObject(flats))));
   }
 
   /** An empty unit text keeps the stored unit; the identifier is always written. */
@@ -37,10 +41,9 @@ export class FlatService {
     this.storage.set('selectedFlatID', flatID);
   }
 
-  /** The stored unit, or the empty text when none (or none that parses) is stored. */
+  /** The stored unit, read like one from the server; the empty text when none (or none readable) is stored. */
   getSelectedFlat(): Flat | '' {
-    const flat = this.storage.getJson('selectedFlat');
-    return typeof flat === 'object' && flat !== null && !Array.isArray(flat) ? (flat as Flat) : '';
+    return readFlat(this.storage.getJson('selectedFlat')) ?? '';
   }
 
   getSelectedFlatID(): number {

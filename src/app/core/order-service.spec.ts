@@ -30,43 +30,70 @@ describe('OrderService', () => {
     expect(await result).toEqual([]);
   });
 
-  it.each<[string, () => Observable<unknown>, string]>([
+  it.each<[string, () => Observable<unknown>, string, object, unknown]>([
     [
       'addOrderReport',
       () => service.addOrderReport(3, 'Tür<br />klemmt', 0),
       '/api/order/addReport.html?orderReportCategoryID=3&report=T%C3%BCr%3Cbr%20%2F%3Eklemmt&flatID=0&version=2&sourceType=app',
+      { result: '10001' },
+      '10001',
     ],
     [
       'getCompanyOrderReports',
       () => service.getCompanyOrderReports('', 0, 10),
       '/api/order/getCompanyReports.html?search=&offset=0&limit=10&version=2&sourceType=app',
+      { data: [null, { orderID: '5005' }] },
+      [expect.objectContaining({ orderID: 5005, orderNumber: '', files: [] })],
     ],
     [
       'getCompanyOrderReport',
       () => service.getCompanyOrderReport(8),
       '/api/order/getCompanyReport.html?id=8&version=2&sourceType=app',
+      { data: [{ orderTimelineReport: 'Termin', files: null }, 3] },
+      [{ orderTimelineCompany: '', orderTimelineCreationdate: '', orderTimelineReport: 'Termin', files: [] }],
     ],
     [
       'getOrderNumberByOrderID',
       () => service.getOrderNumberByOrderID(8),
       '/api/order/getNumberByOrderID.html?orderID=8&version=2&sourceType=app',
+      { data: 'A-17' },
+      'A-17',
     ],
     [
       'setOrderContractorRequestAccepted',
       () => service.setOrderContractorRequestAccepted(6, 2),
       '/api/order/setContractorRequestAccepted.html?requestID=6&accepted=2&version=2&sourceType=app',
+      { result: '1' },
+      '1',
     ],
     [
       'getCompanyOrderContractorRequest',
       () => service.getCompanyOrderContractorRequest(6),
       '/api/company/getOrderContractorRequest.html?requestID=6&version=2&sourceType=app',
+      { data: { requestID: '6', requestAccepted: '0' } },
+      expect.objectContaining({ requestID: 6, requestAccepted: 0, companyName: '' }),
     ],
-  ])('%s sends its parameters in order as a GET', async (_name, call, url) => {
+  ])('%s sends its parameters in order as a GET and hands on what it reads', async (_name, call, url, body, value) => {
     const result = firstValueFrom(call());
     const request = http.expectOne(url);
     expect(request.request.method).toBe('GET');
-    request.flush({ result: 11, data: 11 });
-    expect(await result).toBe(11);
+    request.flush(body);
+    expect(await result).toEqual(value);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['identifiers as text', [{ orderReportCategoryID: '21', orderReportCategoryName: 'Sanitär' }], [21]],
+    [
+      'a null entry and one without identifier',
+      [null, { orderReportCategoryName: 'x' }, { orderReportCategoryID: 4 }],
+      [4],
+    ],
+    ['an answer without a list', undefined, null],
+  ])('getOrderReportCategories reads %s', async (_case, data, ids) => {
+    const result = firstValueFrom(service.getOrderReportCategories());
+    http.expectOne('/api/order/getReportCategories.html?version=2&sourceType=app').flush({ result: 1, data });
+    const categories = await result;
+    expect(categories === null ? null : categories.map((category) => category.orderReportCategoryID)).toEqual(ids);
   });
 
   it.each<[string, 'android' | 'ios' | 'web', number]>([
@@ -103,7 +130,7 @@ describe('OrderService', () => {
   describe('appointment proposals', () => {
     const url = '/api/company/getOrderContractorRequests.html?version=2&sourceType=app';
 
-    it('stores each answer\'s "count" as "requestCount" and hands on the whole envelope', async () => {
+    it('stores each answer\'s "count" as "requestCount" and hands on the envelope with its proposals read', async () => {
       const proposals = service.getCompanyOrderContractorRequests();
       const first = firstValueFrom(proposals);
       http.expectOne(url).flush({ result: 1, data: [], count: 3 });
@@ -127,13 +154,28 @@ describe('OrderService', () => {
       }
     });
 
+    it('reads proposals whose identifier and answer are text, and skips null rows', async () => {
+      const answer = firstValueFrom(service.getCompanyOrderContractorRequests());
+      http.expectOne(url).flush({
+        result: 1,
+        count: '2',
+        data: [null, { requestID: '301', requestAccepted: '0', companyName: 'Krüger' }, { requestID: 302 }],
+      });
+      const envelope = await answer;
+      expect(envelope.data?.map((request) => [request.requestID, request.requestAccepted])).toEqual([
+        [301, 0],
+        [302, null],
+      ]);
+      expect(envelope.count).toBe(2);
+    });
+
     it('sends nothing until started and keeps the count for an answer without one', async () => {
       localStorage.setItem('requestCount', '2');
       const proposals = service.getCompanyOrderContractorRequests();
       http.expectNone(url);
       const result = firstValueFrom(proposals);
       http.expectOne(url).flush({ result: 0, exception: { code: 7 } });
-      await result;
+      expect((await result).data).toBeUndefined();
       expect(localStorage.getItem('requestCount')).toBe('2');
     });
   });

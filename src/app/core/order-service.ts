@@ -1,12 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, tap } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { ApiEnvelope, RequestParams } from './api-envelope';
 import { ApiService } from './api-service';
-import { OrderContractorRequest, OrderReport, OrderReportCategory, OrderTimelineEntry } from './models/order';
+import {
+  OrderContractorRequest,
+  OrderReport,
+  OrderReportCategory,
+  OrderTimelineEntry,
+  readOrderContractorRequest,
+  readOrderContractorRequests,
+  readOrderReportCategories,
+  readOrderReports,
+  readOrderTimelineEntries,
+} from './models/order';
 import { Platform } from './native/platform';
+import { wholeNumberOf } from './server-record';
 import { StorageService } from './storage-service';
 
-/** Damage reports, their timelines and the contractors' appointment proposals. */
+/**
+ * Damage reports, their timelines and the contractors' appointment proposals. Lists arrive read
+ * (null when the answer holds no list); the sends hand on the server's "result" as it came, for
+ * the one rule of `SendOutcomes` to judge.
+ */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly api = inject(ApiService);
@@ -14,36 +29,36 @@ export class OrderService {
   private readonly platform = inject(Platform);
 
   /** Without an identifier (or with 0) the top level of the category tree. */
-  getOrderReportCategories(id?: number): Observable<OrderReportCategory[] | undefined> {
+  getOrderReportCategories(id?: number): Observable<OrderReportCategory[] | null> {
     const params: RequestParams = id ? { id } : {};
-    return this.api.getData<OrderReportCategory[]>('order/getReportCategories.html', params);
+    return this.api.getData('order/getReportCategories.html', params).pipe(map(readOrderReportCategories));
   }
 
-  /** Delivers the new report's identifier. */
-  addOrderReport(orderReportCategoryID: number, report: string, flatID: number): Observable<number | undefined> {
+  /** The result is the new report's identifier. */
+  addOrderReport(orderReportCategoryID: number, report: string, flatID: number): Observable<unknown> {
     return this.api.getResult('order/addReport.html', { orderReportCategoryID, report, flatID });
   }
 
-  addOrderReportFile(id: number, data: string): Observable<number | undefined> {
+  addOrderReportFile(id: number, data: string): Observable<unknown> {
     return this.api.postResult('order/addReportFile.html', { id, data });
   }
 
-  /** Delivers the new entry's identifier. */
-  addOrderTimeline(id: number | string, text: string): Observable<number | undefined> {
+  /** The result is the new entry's identifier; `id` goes out in the form the caller holds it. */
+  addOrderTimeline(id: number | string, text: string): Observable<unknown> {
     return this.api.postResult('order/addTimelineEntry.html', { id, text, source: this.platform.serverNumber() });
   }
 
-  addOrderTimelineEntryFile(id: number, data: string): Observable<number | undefined> {
+  addOrderTimelineEntryFile(id: number, data: string): Observable<unknown> {
     return this.api.postResult('order/addTimelineEntryFile.html', { id, data });
   }
 
-  getCompanyOrderReports(search: string, offset: number, limit: number): Observable<OrderReport[] | undefined> {
-    return this.api.getData<OrderReport[]>('order/getCompanyReports.html', { search, offset, limit });
+  getCompanyOrderReports(search: string, offset: number, limit: number): Observable<OrderReport[] | null> {
+    return this.api.getData('order/getCompanyReports.html', { search, offset, limit }).pipe(map(readOrderReports));
   }
 
   /** The timeline of one report. */
-  getCompanyOrderReport(id: number): Observable<OrderTimelineEntry[] | undefined> {
-    return this.api.getData<OrderTimelineEntry[]>('order/getCompanyReport.html', { id });
+  getCompanyOrderReport(id: number): Observable<OrderTimelineEntry[] | null> {
+    return this.api.getData('order/getCompanyReport.html', { id }).pipe(map(readOrderTimelineEntries));
   }
 
   getOrderNumberByOrderID(orderID: number | string): Observable<string | number | undefined> {
@@ -51,25 +66,35 @@ export class OrderService {
   }
 
   /** `accepted`: 1 accepts, 2 declines. */
-  setOrderContractorRequestAccepted(requestID: number, accepted: 1 | 2): Observable<number | undefined> {
+  setOrderContractorRequestAccepted(requestID: number, accepted: 1 | 2): Observable<unknown> {
     return this.api.getResult('order/setContractorRequestAccepted.html', { requestID, accepted });
   }
 
-  /** The side menu reads "requestCount" straight from storage, so every answer refreshes it. */
+  /**
+   * The whole envelope, its "data" read (left out when the answer holds no list). The side menu
+   * reads "requestCount" straight from storage, so every answer with a count refreshes it.
+   */
   getCompanyOrderContractorRequests(): Observable<ApiEnvelope<OrderContractorRequest[]>> {
-    return this.api.get<OrderContractorRequest[]>('company/getOrderContractorRequests.html', {}).pipe(
+    return this.api.get('company/getOrderContractorRequests.html', {}).pipe(
+      map((envelope) => {
+        const count = wholeNumberOf(envelope.count);
+        return {
+          ...envelope,
+          data: readOrderContractorRequests(envelope.data) ?? undefined,
+          count: count ?? undefined,
+        };
+      }),
       tap((envelope) => {
-        // Some servers send the count as its digits in a text.
-        const raw: unknown = envelope.count;
-        const count = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-        if (typeof count === 'number' && Number.isInteger(count)) {
-          this.storage.set('requestCount', count);
+        if (envelope.count !== undefined) {
+          this.storage.set('requestCount', envelope.count);
         }
       }),
     );
   }
 
-  getCompanyOrderContractorRequest(requestID: number): Observable<OrderContractorRequest | undefined> {
-    return this.api.getData<OrderContractorRequest>('company/getOrderContractorRequest.html', { requestID });
+  getCompanyOrderContractorRequest(requestID: number): Observable<OrderContractorRequest | null> {
+    return this.api
+      .getData('company/getOrderContractorRequest.html', { requestID })
+      .pipe(map(readOrderContractorRequest));
   }
 }

@@ -34,6 +34,14 @@ describe('followQuery', () => {
     expect(started).toEqual(['1', '2', '1']);
   });
 
+  it('takes a query read back from the address as text for the one handed over with numbers', () => {
+    const { query, started } = open({ report: '1' });
+    query.next(convertToParamMap({ report: 1 }));
+    expect(started).toEqual(['1']);
+    query.next(convertToParamMap({ report: 2 }));
+    expect(started).toEqual(['1', 2]);
+  });
+
   it('stops following when the screen is gone', () => {
     const { query, started, fixture } = open({ report: '1' });
     fixture.destroy();

@@ -27,6 +27,10 @@ export function titleFromQuery(query: ParamMap, storage: StorageService, pageNam
   return query.get('title') || (storage.get(pageName) ?? '');
 }
 
+/**
+ * A navigation inside the app hands over its values as given (numbers too), while the same query
+ * read back from the address (Back in the browser) holds their text: both name the same query.
+ */
 function queryKey(query: ParamMap): string {
-  return JSON.stringify(query.keys.sort().map((key) => [key, query.getAll(key)]));
+  return JSON.stringify(query.keys.sort().map((key) => [key, query.getAll(key).map(String)]));
 }

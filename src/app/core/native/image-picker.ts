@@ -30,13 +30,17 @@ export class CapacitorImagePicker extends ImagePicker {
   }
 }
 
-/** Answers data URLs: they need no clean-up and the file reader reads them like any address. */
+/**
+ * Answers data URLs: they need no clean-up and the file reader reads them like any address. Each
+ * file is read on its own: one that is no readable picture is left out, the others still come.
+ */
 export class BrowserImagePicker extends ImagePicker {
   async getPictures(options: ImagePickerOptions): Promise<string[]> {
     const files = await choosePictureFiles({ capture: false, multiple: true });
     const limits = { width: options.width, height: options.height };
-    return Promise.all(
+    const reads = await Promise.allSettled(
       files.slice(0, options.maximumImagesCount).map((file) => encodeJpeg(file, limits, options.quality)),
     );
+    return reads.flatMap((read) => (read.status === 'fulfilled' ? [read.value] : []));
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { FlatService } from '../../core/flat-service';
 import { Flat } from '../../core/models/flat';
 import { NewsItem } from '../../core/models/news';
@@ -48,7 +48,7 @@ export class DashboardStreamFactory {
       news: this.newsService.getNews(null, 0, NEWS_LIMIT),
       objectUsers: this.objects.getCompanyObjectsUsers(),
       documents: this.documentService.getCompanyDocuments(null, 0, 0, DOCUMENT_LIMIT),
-      reports: this.orders.getCompanyOrderReports('', 0, REPORT_LIMIT),
+      reports: this.orders.getCompanyOrderReports('', 0, REPORT_LIMIT).pipe(map((reports) => reports ?? undefined)),
       objectEmergency: this.objects.getObjectEmergency(0),
       objectAccesses: this.objects.getObjectAccesses(),
     };

@@ -1,4 +1,4 @@
-import { isRecord, wholeNumberOf } from '../../core/server-record';
+import { isRecord, serverText, wholeNumberOf } from '../../core/server-record';
 import { parseRecordParam } from '../../shared/record-param';
 
 /** The part of a handed-over report that the timeline needs. */
@@ -23,10 +23,7 @@ function toTimelineReport(value: unknown): TimelineReport | null {
   if (!isRecord(value)) {
     return null;
   }
-  const orderID = parseOrderID(value['orderID']);
-  const number = value['orderNumber'];
-  const orderNumber = typeof number === 'string' || typeof number === 'number' ? String(number) : '';
-  return { orderID, orderNumber };
+  return { orderID: parseOrderID(value['orderID']), orderNumber: serverText(value['orderNumber']) };
 }
 
 /** A whole number above 0, as number or as its decimal text; 0 for anything else. */

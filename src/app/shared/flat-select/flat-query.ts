@@ -1,5 +1,5 @@
-import { Flat } from '../../core/models/flat';
-import { isRecord, serverText, wholeNumberOf } from '../../core/server-record';
+import { Flat, readFlat } from '../../core/models/flat';
+import { wholeNumberOf } from '../../core/server-record';
 import { parseRecordParam } from '../record-param';
 
 /**
@@ -7,26 +7,11 @@ import { parseRecordParam } from '../record-param';
  * outside input: anything that is not a unit record reads as no unit, never as an error.
  */
 export function parseFlatParam(text: unknown): Flat | null {
-  return parseRecordParam(text, toFlat);
+  return parseRecordParam(text, readFlat);
 }
 
-/** A unit record from unknown data, or null when the data is not one. */
-export function toFlat(value: unknown): Flat | null {
-  if (!isRecord(value)) {
-    return null;
-  }
-  const flatID = wholeNumberOf(value['flatID']);
-  if (flatID === null) {
-    return null;
-  }
-  return {
-    ...(value as Partial<Flat>),
-    flatID,
-    flatNumber: serverText(value['flatNumber']),
-    flatPositional: serverText(value['flatPositional']),
-    objectID: wholeNumberOf(value['objectID']) ?? 0,
-  };
-}
+/** The unit reader under the name the document screens know it by. */
+export const toFlat = readFlat;
 
 /**
  * A query parameter read as a whole number; anything else (absent, "abc", "1.5") reads as 0. A

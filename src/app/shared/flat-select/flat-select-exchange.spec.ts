@@ -1,19 +1,57 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventsService } from '../../core/events-service';
 import { aFlat } from '../../../testing/flat-records';
 import { FlatSelectExchange, flatSelectQuery, parseFlatSelection } from './flat-select-exchange';
 
+/** A unit as the reader gives it for a record that names only its identifier and number. */
+function aFlatRead(flatID: number, flatNumber: string) {
+  return aFlat({
+    flatID,
+    flatNumber,
+    flatPositional: '',
+    objectID: 0,
+    objectAddress: '',
+    objectZip: '',
+    objectLocation: '',
+  });
+}
+
 describe('FlatSelectExchange', () => {
   let exchange: FlatSelectExchange;
   let events: EventsService;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateForward: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
+    back: ReturnType<typeof vi.fn>;
+  };
+  let order: string[];
 
   beforeEach(() => {
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: nav }] });
+    order = [];
+    nav = {
+      navigateForward: vi.fn().mockResolvedValue(true),
+      pop: vi.fn(async () => {
+        order.push('pop');
+        return true;
+      }),
+      // The browser's Back: the router then navigates to the entry before.
+      back: vi.fn(() => {
+        order.push('back');
+        void TestBed.inject(Router).navigateByUrl(`/opener-${nav.back.mock.calls.length}`);
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: '**', children: [] }]), { provide: NavController, useValue: nav }],
+    });
     exchange = TestBed.inject(FlatSelectExchange);
     events = TestBed.inject(EventsService);
+    TestBed.inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        order.push('arrived');
+      }
+    });
   });
 
   it('hands the answer only to the opener that opened the picker last, also after the answer', async () => {
@@ -33,15 +71,18 @@ describe('FlatSelectExchange', () => {
     ]);
   });
 
-  it('publishes only once the step back has finished', async () => {
-    const order: string[] = [];
-    nav.pop.mockImplementation(async () => {
-      order.push('back');
-      return true;
-    });
+  it('goes back through the history to the opener, and answers once it has arrived there', async () => {
     await exchange.open({ flatID: 0 }, () => order.push('answer'));
     await exchange.answer(aFlat());
-    expect(order).toEqual(['back', 'answer']);
+    expect(order).toEqual(['back', 'arrived', 'answer']);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it("leaves going back to Ionic's stack when no opener opened the picker in this run", async () => {
+    events.subscribe('selectFlat', () => order.push('answer'));
+    await exchange.answer(null);
+    expect(order).toEqual(['pop', 'answer']);
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -70,6 +111,11 @@ describe('FlatSelectExchange', () => {
   it.each([
     ['no data', undefined, null],
     ['a text', 'WE 1', null],
+    [
+      'an identifier as text',
+      { selectedFlat: { flatID: '4', flatNumber: 'WE 4' }, selectedFlatID: '4' },
+      { selectedFlat: aFlatRead(4, 'WE 4'), selectedFlatID: 4 },
+    ],
     ['a record without identifier', { selectedFlat: aFlat() }, null],
     ['all units', { selectedFlat: null, selectedFlatID: 0 }, { selectedFlat: null, selectedFlatID: 0 }],
     [

@@ -1,11 +1,15 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
 import { EventsService } from '../../core/events-service';
-import { Flat } from '../../core/models/flat';
-import { wholeNumberOf } from '../../core/server-record';
-import { toFlat } from './flat-query';
+import { Flat, readFlat } from '../../core/models/flat';
+import { isRecord, wholeNumberOf } from '../../core/server-record';
 
 export const SELECT_FLAT_TOPIC = 'selectFlat';
+
+/** How long the picker waits for the browser to have gone back before it answers all the same. */
+const BACK_TIME_LIMIT_MS = 500;
 
 /** The picker's answer: a unit, or null with identifier 0 for all units. */
 export interface FlatSelection {
@@ -33,9 +37,13 @@ export interface FlatSelectRequest {
 export class FlatSelectExchange {
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  /** Whether an opener opened the picker in this run, and so stands right behind it in the history. */
+  private opened = false;
 
   /** Registers the opener's handler in place of any earlier one and opens the picker. */
   open(request: FlatSelectRequest, onSelect: (selection: FlatSelection) => void): Promise<boolean> {
+    this.opened = true;
     this.events.unsubscribe(SELECT_FLAT_TOPIC);
     this.events.subscribe(SELECT_FLAT_TOPIC, (data) => {
       const selection = parseFlatSelection(data);
@@ -49,8 +57,35 @@ export class FlatSelectExchange {
   /** The picker's side: back to the opener, and once there, the answer. */
   async answer(selectedFlat: Flat | null): Promise<void> {
     const selection: FlatSelection = { selectedFlat, selectedFlatID: selectedFlat?.flatID ?? 0 };
-    await this.nav.pop();
+    await this.backToOpener();
     this.events.publish(SELECT_FLAT_TOPIC, selection);
+  }
+
+  /**
+   * Goes back through the browser's history, so that the opener's entry is the current one again
+   * and a Back in the browser then leaves the opener; Ionic's stack `pop` would add a new entry for
+   * the opener, and Back would return to the picker. A picker opened straight from its address has
+   * no opener behind it: Ionic's stack decides where it goes.
+   */
+  private async backToOpener(): Promise<void> {
+    if (!this.opened) {
+      await this.nav.pop();
+      return;
+    }
+    const arrived = firstValueFrom(
+      race(
+        this.router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError,
+          ),
+        ),
+        // Should the browser not go back after all, the opener still gets its answer.
+        timer(BACK_TIME_LIMIT_MS),
+      ),
+    );
+    await this.nav.back();
+    await arrived;
   }
 }
 
@@ -69,14 +104,12 @@ export function flatSelectQuery(request: FlatSelectRequest): Record<string, stri
 
 /** The event's data as a selection; data of any other shape is no answer. */
 export function parseFlatSelection(data: unknown): FlatSelection | null {
-  if (typeof data !== 'object' || data === null) {
+  if (!isRecord(data)) {
     return null;
   }
-  const record = data as Record<string, unknown>;
-  const id = wholeNumberOf(record['selectedFlatID']);
+  const id = wholeNumberOf(data['selectedFlatID']);
   if (id === null) {
     return null;
   }
-  const flat = record['selectedFlat'] === null ? null : toFlat(record['selectedFlat']);
-  return { selectedFlat: id === 0 ? null : flat, selectedFlatID: id };
+  return { selectedFlat: id === 0 ? null : readFlat(data['selectedFlat']), selectedFlatID: id };
 }

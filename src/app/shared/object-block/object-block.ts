@@ -26,8 +26,4 @@ export class ObjectBlock {
 
   protected readonly head = computed(() => this.flats()[0]);
   protected readonly flatName = flatName;
-
-  protected propertiesOf(flat: Flat) {
-    return Array.isArray(flat.flatProperties) ? flat.flatProperties : [];
-  }
 }

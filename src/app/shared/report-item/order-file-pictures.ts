@@ -3,17 +3,6 @@ import { OrderFile } from '../../core/models/order';
 import { UtilsService } from '../../core/utils-service';
 import { ImagePreloader } from '../image-preloader';
 import { PictureViewer } from '../picture-viewer/picture-viewer';
-import { recordsOf } from '../../core/server-record';
-
-/** The files that are pictures, in the server's order; documents are left to the caller. */
-export function pictureFiles(files: unknown): OrderFile[] {
-  return filesOf(files).filter((file) => Number(file.fileIsImage) === 1);
-}
-
-/** The server may send "files" as null, leave it out, or mix in entries that are no record. */
-export function filesOf(files: unknown): OrderFile[] {
-  return recordsOf<OrderFile>(files);
-}
 
 /**
  * A row of round thumbnails of a report's or a timeline entry's pictures; a tap shows the picture
@@ -63,16 +52,16 @@ export function filesOf(files: unknown): OrderFile[] {
   `,
 })
 export class OrderFilePictures {
-  readonly files = input<readonly OrderFile[] | null | undefined>([]);
+  /** Pictures and documents; only the pictures show, in the server's order. */
+  readonly files = input<readonly OrderFile[]>([]);
 
   private readonly utils = inject(UtilsService);
   private readonly viewer = inject(PictureViewer);
 
   protected readonly pictures = computed(() =>
-    pictureFiles(this.files()).map((file) => ({
-      src: this.utils.urlForOriginImage(file.fileInternname ?? ''),
-      name: file.fileOriginalname ?? '',
-    })),
+    this.files()
+      .filter((file) => file.fileIsImage === 1)
+      .map((file) => ({ src: this.utils.urlForOriginImage(file.fileInternname), name: file.fileOriginalname })),
   );
 
   protected open(picture: { src: string; name: string }, image: HTMLImageElement): void {

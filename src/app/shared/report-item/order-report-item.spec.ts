@@ -6,12 +6,21 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { MockInstance } from 'vitest';
-import { OrderReport } from '../../core/models/order';
+import { OrderReport, readOrderReport } from '../../core/models/order';
 import { AppConfig } from '../../core/app-config';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { aDocument, aPicture, aReport } from '../../../testing/report-records';
 import { testConfig } from '../../../testing/test-config';
 import { OrderReportItem, OrderReportItemVariant } from './order-report-item';
+
+/** A report as the server may send it, read as the report list reads it. */
+function readServerReport(record: object): OrderReport {
+  const report = readOrderReport(record);
+  if (report === null) {
+    throw new Error('not a report');
+  }
+  return report;
+}
 
 describe('OrderReportItem', () => {
   let fixture: ComponentFixture<OrderReportItem>;
@@ -143,7 +152,7 @@ describe('OrderReportItem', () => {
       ['empty', ''],
       ['absent', null],
     ])('with an %s reject text show the fixed clause and no status button', async (_, orderReportRejectText) => {
-      const element = await render(aReport({ orderReportStatus: 2, orderReportRejectText }));
+      const element = await render(readServerReport({ ...aReport({ orderReportStatus: 2 }), orderReportRejectText }));
       expect(element.querySelector('.report__reject-text')?.textContent).toBe(
         ' Lieber Mieter, dieser Vorgang fällt unter die "Kleininstandhaltungs-Klausel". ',
       );
@@ -167,7 +176,7 @@ describe('OrderReportItem', () => {
     ['a picture and a document', 1, [aPicture(), aDocument()]],
     ['no files at all', 0, null],
   ])('with %s shows %i thumbnails', async (_, count, files) => {
-    const element = await render(aReport({ files }));
+    const element = await render(readServerReport({ ...aReport(), files }));
     expect(element.querySelectorAll('.picture img').length).toBe(count);
   });
 

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderReport } from '../../core/models/order';
 import { UtilsService } from '../../core/utils-service';
-import { serverText } from '../../core/server-record';
 import { DateTimeFilter } from '../date-time-filter';
 import { OrderFilePictures } from './order-file-pictures';
 import {
@@ -50,11 +49,11 @@ export class OrderReportItem {
   protected readonly unread = computed(() => isUnread(this.report()));
   protected readonly opensTimeline = computed(() => hasOrder(this.report()));
   protected readonly iconTone = computed(() => listIconTone(this.report()));
-  protected readonly showsUnitLine = computed(() => Number(this.flatCount()) > 1);
+  protected readonly showsUnitLine = computed(() => this.flatCount() > 1);
   protected readonly unitLine = computed(() => orderReportUnitLine(this.report()));
   protected readonly text = computed(() => this.utils.linkify(this.report().orderReport));
   protected readonly rejectText = computed(() => {
-    const reason = serverText(this.report().orderReportRejectText);
+    const reason = this.report().orderReportRejectText;
     return reason === '' ? null : this.utils.linkify(reason);
   });
   protected readonly rejectClause = REJECT_CLAUSE_TEXT;

@@ -1,3 +1,4 @@
+import { readOrderReport } from '../../core/models/order';
 import { aReport } from '../../../testing/report-records';
 import {
   REJECT_CLAUSE_TEXT,
@@ -27,13 +28,14 @@ describe('order report status rules', () => {
     expect(orderReportStatus(aReport({ orderReportStatus: 7 })).kind).toBe('review');
   });
 
-  it.each([
+  it.each<[string, number, number, number | null, string]>([
     ['circle, alert unread', 1, 0, 0, 'highlight'],
     ['circle, alert read', 1, 0, 1, 'plain'],
     ['check, alert unread', 1, 1, 0, 'highlight'],
     ['check, alert read', 1, 1, 1, 'plain'],
     ['circle, another alert value', 1, 0, 2, 'none'],
     ['check, another alert value', 1, 1, 5, 'none'],
+    ['circle, no alert flag at all', 1, 0, null, 'none'],
     ['hourglass, alert unread', 0, 0, 0, 'plain'],
     ['cross, alert unread', 2, 0, 0, 'plain'],
     ['cross, another alert value', 2, 0, 3, 'plain'],
@@ -51,13 +53,20 @@ describe('order report status rules', () => {
 describe('order report heading', () => {
   it.each([
     ['category and number', 'Heizung', 'A-17', 'Heizung  (Vorgang A-17)'],
-    ['category and a numeric number', 'Heizung', 4711, 'Heizung  (Vorgang 4711)'],
+
     ['category without number', 'Heizung', '', 'Heizung '],
     ['no category, with number', '', 'A-17', ' Vorgang A-17'],
-    ['absent category, with number', null, 'A-17', ' Vorgang A-17'],
+
     ['no category, no number', '', '', ' Vorgang '],
   ])('%s', (_, orderReportCategoryName, orderNumber, heading) => {
     expect(orderReportHeading(aReport({ orderReportCategoryName, orderNumber }))).toBe(heading);
+  });
+  it.each([
+    ['a numeric order number', { orderReportCategoryName: 'Heizung', orderNumber: 4711 }, 'Heizung  (Vorgang 4711)'],
+    ['an absent category', { orderReportCategoryName: null, orderNumber: 'A-17' }, ' Vorgang A-17'],
+  ])('as the server sends it, with %s', (_, fields, heading) => {
+    const report = readOrderReport({ ...aReport(), ...fields });
+    expect(report && orderReportHeading(report)).toBe(heading);
   });
 });
 

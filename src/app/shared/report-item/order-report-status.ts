@@ -42,16 +42,15 @@ const STATUS: Record<OrderReportStatusKind, OrderReportStatusDisplay> = {
 };
 
 /**
- * The status row of a report. The server's flags are numbers, but a status it does not know
- * (or sends as text) must still draw something, so anything that is not accepted or rejected
- * counts as under review.
+ * The status row of a report. A status the app does not know must still draw something, so
+ * anything that is not accepted or rejected counts as under review.
  */
 export function orderReportStatus(
   report: Pick<OrderReport, 'orderReportStatus' | 'orderFinished'>,
 ): OrderReportStatusDisplay {
-  switch (Number(report.orderReportStatus)) {
+  switch (report.orderReportStatus) {
     case 1:
-      return Number(report.orderFinished) === 1 ? STATUS.done : STATUS.progress;
+      return report.orderFinished === 1 ? STATUS.done : STATUS.progress;
     case 2:
       return STATUS.rejected;
     default:
@@ -61,11 +60,11 @@ export function orderReportStatus(
 
 /** Whether the report opens its timeline: only once the company has made an order of it. */
 export function hasOrder(report: Pick<OrderReport, 'orderID'>): boolean {
-  return Number(report.orderID) > 0;
+  return report.orderID > 0;
 }
 
 export function isUnread(report: Pick<OrderReport, 'orderReportRead'>): boolean {
-  return Number(report.orderReportRead) === 0;
+  return report.orderReportRead === 0;
 }
 
 /**
@@ -81,7 +80,7 @@ export function listIconTone(
   if (kind === 'review' || kind === 'rejected') {
     return 'plain';
   }
-  switch (Number(report.orderReportAlertRead)) {
+  switch (report.orderReportAlertRead) {
     case 0:
       return 'highlight';
     case 1:
@@ -96,18 +95,21 @@ export const REJECT_CLAUSE_TEXT = ' Lieber Mieter, dieser Vorgang fällt unter d
 
 /** The report's heading: its category with the order number, or the order number alone. */
 export function orderReportHeading(report: Pick<OrderReport, 'orderReportCategoryName' | 'orderNumber'>): string {
-  const number = serverText(report.orderNumber);
-  const category = serverText(report.orderReportCategoryName);
+  const number = report.orderNumber;
+  const category = report.orderReportCategoryName;
   if (category === '') {
     return ' Vorgang ' + number;
   }
   return number === '' ? `${category} ` : `${category}  (Vorgang ${number})`;
 }
 
-/** The unit line: number, position, then the property's address. */
-export function orderReportUnitLine(
-  report: Pick<OrderReport, 'flatNumber' | 'flatPositional' | 'objectAddress' | 'objectZip' | 'objectLocation'>,
-): string {
+type UnitFields = 'flatNumber' | 'flatPositional' | 'objectAddress' | 'objectZip' | 'objectLocation';
+
+/**
+ * The unit line: number, position, then the property's address. Other records that name a unit
+ * (a news item) use it too, and may lack any of the fields.
+ */
+export function orderReportUnitLine(report: { readonly [field in UnitFields]?: string | null }): string {
   const flatNumber = serverText(report.flatNumber);
   const positional = serverText(report.flatPositional);
   let line = flatNumber;

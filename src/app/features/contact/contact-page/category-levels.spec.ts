@@ -1,5 +1,5 @@
 import { OrderReportCategory } from '../../../core/models/order';
-import { appendChildren, categoriesOf, chooseCategory, lastLevelChosen, newLevel } from './category-levels';
+import { appendChildren, chooseCategory, lastLevelChosen, newLevel } from './category-levels';
 
 const cat = (id: number): OrderReportCategory => ({ orderReportCategoryID: id, orderReportCategoryName: `K${id}` });
 
@@ -37,13 +37,5 @@ describe('category levels', () => {
     { case: 'a chosen last level', levels: [{ ...top, choice: 2 }], chosen: true },
   ])('with $case the last level counts as chosen: $chosen', ({ levels, chosen }) => {
     expect(lastLevelChosen(levels)).toBe(chosen);
-  });
-
-  it.each([
-    { case: 'not a list', data: { orderReportCategoryID: 1 }, result: null },
-    { case: 'missing', data: undefined, result: null },
-    { case: 'a list with a broken entry', data: [cat(1), null, { orderReportCategoryName: 'x' }], result: [cat(1)] },
-  ])('reads an answer that is $case', ({ data, result }) => {
-    expect(categoriesOf(data)).toEqual(result);
   });
 });

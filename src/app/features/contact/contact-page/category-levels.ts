@@ -39,16 +39,3 @@ export function lastLevelChosen(levels: readonly CategoryLevel[]): boolean {
   const last = levels.at(-1);
   return last !== undefined && last.choice !== null;
 }
-
-/** A category list from unknown data: anything but a list of categories reads as none. */
-export function categoriesOf(data: unknown): OrderReportCategory[] | null {
-  if (!Array.isArray(data)) {
-    return null;
-  }
-  return data.filter(
-    (entry): entry is OrderReportCategory =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as Record<string, unknown>)['orderReportCategoryID'] === 'number',
-  );
-}

@@ -23,7 +23,9 @@ import {
   tapOverlayButton,
   waitForOverlay,
 } from '../../../../testing/ionic-overlays';
-import { ContactPage, NO_PHOTO_PROMPT, PHOTOS_MISSING_MESSAGE, SEND_FAILED_MESSAGE } from './contact-page';
+import { SENDING_TEXT } from '../../../shared/send-label';
+import { ContactPage, NO_PHOTO_PROMPT, PHOTOS_LEFT_TEXTS, REPORT_TEXTS } from './contact-page';
+import { DESCRIPTION_TOO_LONG_MESSAGE } from './report-text';
 
 @Component({ template: 'elsewhere', changeDetection: ChangeDetectionStrategy.OnPush })
 class Elsewhere {}
@@ -153,6 +155,14 @@ describe('ContactPage', () => {
     await render();
   }
 
+  /** The text a send button shows now: its own, or the busy text. */
+  function shownLabel(button: HTMLElement): string {
+    return [...button.querySelectorAll<HTMLElement>('app-send-label span')]
+      .filter((span) => !span.hidden)
+      .map((span) => span.textContent)
+      .join('');
+  }
+
   function thumbnails(): (string | null)[] {
     return [...root.querySelectorAll('app-photo-thumbnails img')].map((img) => img.getAttribute('src'));
   }
@@ -168,18 +178,37 @@ describe('ContactPage', () => {
   });
 
   describe('category levels', () => {
-    it('shows the loading row and no send button until the top level arrives, and keeps them when it fails', async () => {
+    it('shows the loading row and no send button until the top level arrives; after a failure, " Erneut versuchen " brings the form', async () => {
       await open('/contact', null);
       await render();
-      expect(root.textContent).toContain('wird geladen...');
+      expect(root.querySelector('app-loading-row')).not.toBeNull();
       expect(root.querySelector('ion-footer')).toBeNull();
 
       for (let attempt = 0; attempt < 3; attempt++) {
         http.expectOne(onPath(CATEGORIES)).flush('down', { status: 500, statusText: 'Error' });
       }
       await render();
-      expect(root.textContent).toContain('wird geladen...');
+      expect(root.querySelector('app-loading-row')).toBeNull();
+      expect(root.querySelector('app-failure-row')).not.toBeNull();
       expect(root.querySelector('ion-footer')).toBeNull();
+
+      buttonWithText('Erneut versuchen').click();
+      await render();
+      expect(root.querySelector('app-loading-row')).not.toBeNull();
+      http.expectOne(onPath(CATEGORIES)).flush({ data: [category(1)] });
+      await render();
+      expect(root.querySelector('app-failure-row')).toBeNull();
+      expect(selects()).toHaveLength(1);
+      expect(footerButton().textContent).toBe(' Senden ');
+    });
+
+    it('offers categories whose identifiers are digits in a text, and asks for their children by number', async () => {
+      await open('/contact', [{ orderReportCategoryID: '21', orderReportCategoryName: 'Sanitär' }, null]);
+      const options = [...selects()[0].querySelectorAll('ion-select-option')];
+      expect(
+        options.map((option) => [option.textContent?.trim(), (option as HTMLElement & { value?: unknown }).value]),
+      ).toEqual([['Sanitär', 21]]);
+      await choose(0, 21, []);
     });
 
     it('adds a level for the children of a choice, with the sub-category placeholder, and none for a leaf', async () => {
@@ -221,16 +250,29 @@ describe('ContactPage', () => {
       expect(selects()[1].textContent).not.toContain('Kategorie 11');
     });
 
-    it('keeps the chosen category as the last level when its children cannot be loaded', async () => {
+    it('keeps the chosen category as the last level when its children cannot be loaded, and asks again on " Erneut versuchen "', async () => {
       await open();
       selects()[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
       await settle();
+      await render();
+      expect(root.querySelector('.block-body app-loading-row')).not.toBeNull();
       for (let attempt = 0; attempt < 3; attempt++) {
         http.expectOne(onPath(CATEGORIES)).flush('down', { status: 500, statusText: 'Error' });
       }
       await render();
       expect(selects()).toHaveLength(1);
       expect(openOverlay('ion-loading')).toBeNull();
+      expect(root.querySelector('.block-body app-loading-row')).toBeNull();
+      expect(root.querySelector('ion-footer')).not.toBeNull();
+
+      buttonWithText('Erneut versuchen').click();
+      await render();
+      const again = http.expectOne(onPath(CATEGORIES));
+      expect(queryOf(again)['id']).toBe('1');
+      again.flush({ data: [category(11)] });
+      await render();
+      expect(root.querySelector('app-failure-row')).toBeNull();
+      expect(placeholders()).toEqual(['Bitte wählen Sie eine Kategorie', 'Bitte wählen Sie eine Unterkategorie']);
     });
   });
 
@@ -304,6 +346,29 @@ describe('ContactPage', () => {
       expect((await alertShown()).header).toBe('Vielen Dank.');
     });
 
+    it('counts the characters as the user types and refuses, with a message, a description that is too long', async () => {
+      await open();
+      await choose(0, 2);
+      const count = () => root.querySelector('.description-count');
+      expect(count()?.textContent?.trim()).toBe('0 / 1000 Zeichen');
+      await type('Wasser 💧');
+      expect(count()?.textContent?.trim()).toBe('8 / 1000 Zeichen');
+      expect(count()?.classList.contains('too-long')).toBe(false);
+
+      await type('a'.repeat(1001));
+      expect(count()?.textContent?.trim()).toBe('1001 / 1000 Zeichen');
+      expect(count()?.classList.contains('too-long')).toBe(true);
+      await attachPhotos(['data:image/jpeg;base64,A']);
+      await tapSend();
+      expect(await alertShown()).toEqual({
+        header: 'Hinweis',
+        message: DESCRIPTION_TOO_LONG_MESSAGE,
+        buttons: ['Okay'],
+      });
+      http.expectNone(onPath(ADD_REPORT));
+      expect((root.querySelector('ion-textarea') as HTMLElement & { value?: string }).value).toHaveLength(1001);
+    });
+
     it('counts blanks as a description and sends text with photos without asking', async () => {
       await open();
       await choose(0, 2);
@@ -367,10 +432,18 @@ describe('ContactPage', () => {
     });
 
     it.each([
-      ['the request fails', (request: TestRequest) => request.flush('down', { status: 500, statusText: 'Error' })],
-      ['the result is 0', (request: TestRequest) => request.flush({ result: 0 })],
-      ['the answer has no result', (request: TestRequest) => request.flush({ exception: { code: 3 } })],
-    ])('when %s, shows the notice, posts no photo and keeps everything', async (_case, answer) => {
+      [
+        'the request fails',
+        (request: TestRequest) => request.flush('down', { status: 500, statusText: 'Error' }),
+        REPORT_TEXTS.unreachable,
+      ],
+      ['the result is 0', (request: TestRequest) => request.flush({ result: 0 }), REPORT_TEXTS.refused],
+      [
+        'the answer has no result',
+        (request: TestRequest) => request.flush({ exception: { code: 3 } }),
+        REPORT_TEXTS.refused,
+      ],
+    ])('when %s, says so, posts no photo and keeps everything', async (_case, answer, message) => {
       await open();
       await choose(0, 2);
       await type('Fenster klemmt');
@@ -379,7 +452,7 @@ describe('ContactPage', () => {
       answer(http.expectOne(onPath(ADD_REPORT)));
       await render();
 
-      expect(await alertShown()).toEqual({ header: 'Hinweis', message: SEND_FAILED_MESSAGE, buttons: ['Okay'] });
+      expect(await alertShown()).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
       expect(openOverlay('ion-loading')).toBeNull();
       http.expectNone(onPath(ADD_FILE));
       expect((root.querySelector('ion-textarea') as HTMLElement & { value?: string }).value).toBe('Fenster klemmt');
@@ -395,7 +468,27 @@ describe('ContactPage', () => {
       await settle();
     });
 
-    it('says that not every picture arrived when a photo fails, and "Weiter" leads on', async () => {
+    it('takes a report identifier sent as text as a success and posts the photos under it', async () => {
+      await open();
+      await choose(0, 2);
+      await type('Tür klemmt');
+      await attachPhotos(['data:image/jpeg;base64,A']);
+      await tapSend();
+      http.expectOne(onPath(ADD_REPORT)).flush({ result: '10001' });
+      await settle();
+      const upload = http.expectOne(onPath(ADD_FILE));
+      expect(upload.request.body).toEqual({
+        id: 10001,
+        data: 'data:image/jpeg;base64,A',
+        version: '2',
+        sourceType: 'app',
+      });
+      upload.flush({ result: '1' });
+      await settle();
+      expect((await alertShown()).header).toBe('Vielen Dank.');
+    });
+
+    it('keeps only the photos that failed after the report arrived; " Erneut senden " posts just them under its identifier', async () => {
       await open();
       await choose(0, 2);
       await type('Riss in der Wand');
@@ -406,13 +499,85 @@ describe('ContactPage', () => {
       const [first, second] = http.match(onPath(ADD_FILE));
       first.flush({ result: 1 });
       second.flush('too large', { status: 413, statusText: 'Too Large' });
-      await settle();
+      await render();
 
-      expect(await alertShown()).toEqual({ header: 'Hinweis', message: PHOTOS_MISSING_MESSAGE, buttons: ['Weiter'] });
+      expect(await alertShown()).toEqual({
+        header: 'Hinweis',
+        message: PHOTOS_LEFT_TEXTS.unreachable,
+        buttons: ['Okay'],
+      });
       expect(openOverlay('ion-loading')).toBeNull();
+      await tapOverlayButton('ion-alert', 'Okay');
+      await render();
+      expect(thumbnails()).toEqual(['data:image/jpeg;base64,B']);
+      expect(root.querySelector('ion-textarea')).toBeNull();
+      expect(footerButton().textContent).toBe(' Erneut senden ');
+
+      footerButton().click();
+      await render();
+      const again = http.expectOne(onPath(ADD_FILE));
+      expect(again.request.body).toMatchObject({ id: 8, data: 'data:image/jpeg;base64,B' });
+      again.flush({ result: 1 });
+      await settle();
+      http.expectNone(onPath(ADD_REPORT));
+      expect(await alertShown()).toEqual({
+        header: 'Vielen Dank.',
+        message: 'Wir haben Ihre Nachricht erhalten.',
+        buttons: ['Weiter'],
+      });
       await tapOverlayButton('ion-alert', 'Weiter');
       await settle();
       expect(TestBed.inject(Router).url).toBe('/report');
+    });
+
+    it('lets a user whose photos were refused go on to the report list with "Weiter"', async () => {
+      await open();
+      await choose(0, 2);
+      await type('Riss');
+      await attachPhotos(['data:image/jpeg;base64,A']);
+      await tapSend();
+      http.expectOne(onPath(ADD_REPORT)).flush({ result: 8 });
+      await settle();
+      http.expectOne(onPath(ADD_FILE)).flush({ result: 0 });
+      await render();
+      expect((await alertShown()).message).toBe(PHOTOS_LEFT_TEXTS.refused);
+      await tapOverlayButton('ion-alert', 'Okay');
+      await render();
+
+      buttonWithText('Weiter').click();
+      await settle();
+      expect(TestBed.inject(Router).url).toBe('/report');
+    });
+
+    it('shows on its button that the report is on its way, and " Senden " again once it has failed', async () => {
+      await open();
+      await choose(0, 2);
+      await type('Text');
+      await attachPhotos(['data:image/jpeg;base64,A']);
+      await tapSend();
+      const button = footerButton() as HTMLElement & { disabled?: boolean };
+      expect(shownLabel(button)).toBe(SENDING_TEXT);
+      expect(button.querySelector('ion-spinner')).not.toBeNull();
+      expect(button.disabled).toBe(true);
+
+      http.expectOne(onPath(ADD_REPORT)).flush({ result: 0 });
+      await render();
+      expect(shownLabel(button)).toBe(' Senden ');
+      expect(button.disabled).toBe(false);
+    });
+
+    it('shows nothing about the send when the session ends on its way (code 105)', async () => {
+      await open();
+      await choose(0, 2);
+      await type('Text');
+      await attachPhotos(['data:image/jpeg;base64,A']);
+      await tapSend();
+      http.expectOne(onPath(ADD_REPORT)).flush({ exception: { code: 105, message: 'Token ungültig' } });
+      await render();
+      await settle(50);
+      expect(openOverlay('ion-alert')).toBeNull();
+      expect(openOverlay('ion-loading')).toBeNull();
+      http.expectNone(onPath(ADD_FILE));
     });
 
     it('sends one report when "Ohne Bild senden" is tapped twice as the prompt opens', async () => {
@@ -500,6 +665,22 @@ describe('ContactPage', () => {
       localStorage.setItem('flatCount', '3');
       await open(`/contact?${query}`);
       expect(flatRow()?.textContent?.trim()).toBe(label);
+    });
+
+    it('follows a new query while it stays open: its title and unit, keeping what was typed', async () => {
+      localStorage.setItem('flatCount', '3');
+      const first = aFlat({ flatID: 12, flatNumber: 'WE 12', flatPositional: '' });
+      await open(`/contact?title=Schaden&flatID=12&flat=${encodeURIComponent(JSON.stringify(first))}`);
+      await type('Tür klemmt');
+      const second = aFlat({ flatID: 14, flatNumber: 'TG 14', flatPositional: '' });
+      await TestBed.inject(Router).navigate(['/contact'], {
+        queryParams: { title: 'Meldung', flatID: '14', flat: JSON.stringify(second) },
+      });
+      await render();
+      expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Meldung');
+      expect(flatRow()?.textContent?.trim()).toBe('TG 14');
+      expect((root.querySelector('ion-textarea') as HTMLElement & { value?: string }).value).toBe('Tür klemmt');
+      http.expectNone(onPath(CATEGORIES));
     });
 
     it('takes the unit that a screen of the app hands over unserialised', async () => {

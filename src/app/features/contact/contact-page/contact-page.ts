@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,34 +17,33 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { tap } from 'rxjs';
 import { Flat } from '../../../core/models/flat';
 import { OrderService } from '../../../core/order-service';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
+import { SendOutcomes } from '../../../core/send-outcome';
+import { wholeNumberOf } from '../../../core/server-record';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { parseFlatParam, parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
 import { FlatSelectExchange } from '../../../shared/flat-select/flat-select-exchange';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { PhotoThumbnails } from '../../../shared/photo-picking/photo-thumbnails';
-import {
-  CategoryLevel,
-  appendChildren,
-  categoriesOf,
-  chooseCategory,
-  lastLevelChosen,
-  newLevel,
-} from './category-levels';
-import { SendOutcome, sendReport } from './report-sending';
+import { photosLeftTexts } from '../../../shared/photo-picking/photo-uploads';
+import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
+import { CategoryLevel, appendChildren, chooseCategory, lastLevelChosen, newLevel } from './category-levels';
+import { ReportSend, sendReport, sendReportPhotos } from './report-sending';
+import { MAX_DESCRIPTION_CHARACTERS, descriptionLength, descriptionProblem } from './report-text';
 
 export const NO_PHOTO_PROMPT =
   'Sie haben kein Bild hochgeladen. Die Bearbeitung Ihres Anliegen kann mit Bild in den meisten Fällen beschleunigt werden. Möchten Sie eines hochladen oder ohne Bild fortfahren?';
-export const SEND_FAILED_MESSAGE =
-  'Ihre Nachricht konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
-export const PHOTOS_MISSING_MESSAGE =
-  'Wir haben Ihre Nachricht erhalten, aber nicht alle Bilder konnten übertragen werden.';
+export const REPORT_TEXTS = sendTexts('Ihre Nachricht');
+export const PHOTOS_LEFT_TEXTS = photosLeftTexts('Wir haben Ihre Nachricht erhalten');
 
 /** How long the indicator of a category change may stay at most. */
 const CATEGORY_LOADING_MS = 2000;
@@ -72,7 +71,9 @@ const THUMBNAILS_SCROLL_Y = 600;
     IonButton,
     IonFooter,
     LoadingRow,
+    FailureRow,
     PhotoThumbnails,
+    SendLabel,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -86,10 +87,12 @@ export class ContactPage {
   private readonly loadings = inject(LoadingController);
   private readonly photoPicker = inject(PhotoPicker);
   private readonly flatSelect = inject(FlatSelectExchange);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
 
-  protected readonly title = sectionTitle(this.route, this.storage, 'ContactPage');
+  protected readonly title = signal('');
   protected readonly flatCount = this.storage.getInt('flatCount');
   protected readonly selectedFlatID = signal(0);
   protected readonly selectedFlat = signal<Flat | null>(null);
@@ -97,8 +100,13 @@ export class ContactPage {
   protected readonly selectedCategoryID = signal(0);
   protected readonly orderReport = signal('');
   protected readonly files = signal<{ images: PhotoAttachment[] }>({ images: [] });
-  protected readonly isLoaded = signal(false);
   protected readonly sending = signal(false);
+  /** Set once the report is on the server while some of its photos are not: only they are sent again. */
+  protected readonly sentReportID = signal<number | null>(null);
+
+  protected readonly maxDescription = MAX_DESCRIPTION_CHARACTERS;
+  protected readonly descriptionCount = computed(() => descriptionLength(this.orderReport()));
+  protected readonly descriptionFits = computed(() => descriptionProblem(this.orderReport()) === null);
   protected readonly flatLabel = computed(() => {
     const flat = this.selectedFlat();
     if (this.selectedFlatID() === 0) {
@@ -108,59 +116,54 @@ export class ContactPage {
     return flat ? flat.flatNumber + (flat.flatPositional ? `(${flat.flatPositional})` : '') : '';
   });
 
-  private topLevel?: Subscription;
-  private childLevel?: Subscription;
+  /** The top level of the category tree; the form shows once it is there. */
+  protected readonly topLevel = loadable(() =>
+    this.orderService
+      .getOrderReportCategories()
+      .pipe(tap((categories) => categories && this.levels.set([newLevel(categories)]))),
+  );
+
+  /** The category whose children are asked for last; its level is the last one shown. */
+  private readonly childRequest = signal<{ readonly level: number; readonly id: number } | null>(null);
+  /** The children of that category. A newer choice replaces the request of an older one. */
+  protected readonly children = loadable(() => {
+    const { level, id } = this.childRequest() ?? { level: 0, id: 0 };
+    return this.orderService
+      .getOrderReportCategories(id)
+      .pipe(tap((list) => list && this.levels.update((levels) => appendChildren(levels, level, id, list))));
+  });
+  /** Whether the row under the levels tells of the children's load: while it runs, or after it failed. */
+  protected readonly childRow = computed(() =>
+    this.childRequest() === null || this.children.status() === 'loaded' ? null : this.children.status(),
+  );
 
   constructor() {
-    this.readFlatParams();
+    followQuery(this.route, (query) => this.startFrom(query));
     this.utils.applyStyle();
-    inject(DestroyRef).onDestroy(() => {
-      this.topLevel?.unsubscribe();
-      this.childLevel?.unsubscribe();
-    });
-    this.initOrderReportCategories();
+    this.topLevel.load();
   }
 
   ionViewWillEnter(): void {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
-  initOrderReportCategories(): void {
-    this.topLevel = this.orderService.getOrderReportCategories().subscribe({
-      next: (data) => {
-        const categories = categoriesOf(data);
-        // An answer without a list is a failed load: the loading row stays.
-        if (categories !== null) {
-          this.levels.set([newLevel(categories)]);
-          this.isLoaded.set(true);
-        }
-      },
-      error: () => undefined,
-    });
-  }
-
   async onChangeCategory(event: Event, level: number): Promise<void> {
-    const value: unknown = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const id = typeof value === 'number' ? value : Number(value);
-    if (!Number.isInteger(id) || this.levels()[level]?.choice === id) {
+    const id = wholeNumberOf((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (id === null || this.levels()[level]?.choice === id) {
       return;
     }
     this.selectedCategoryID.set(id);
     this.levels.update((levels) => chooseCategory(levels, level, id));
-    // A newer choice replaces the request of an older one, whose answer would no longer fit.
-    this.childLevel?.unsubscribe();
     const loading = await this.loadings.create({ duration: CATEGORY_LOADING_MS });
     await loading.present();
-    this.childLevel = this.orderService.getOrderReportCategories(id).subscribe({
-      next: (data) => {
-        const children = categoriesOf(data);
-        if (children !== null) {
-          this.levels.update((levels) => appendChildren(levels, level, id, children));
-        }
-      },
-      error: () => undefined,
-    });
+    this.childRequest.set({ level, id });
+    this.children.load();
     await loading.dismiss();
+  }
+
+  /** " Erneut versuchen " under the levels asks again for the children of the current choice. */
+  protected retryChildren(): void {
+    this.children.load();
   }
 
   selectFlat(): Promise<boolean> {
@@ -192,6 +195,11 @@ export class ContactPage {
       await this.showAlert('Hinweis', 'Bitte wählen Sie eine Kategorie');
       return;
     }
+    const tooLong = descriptionProblem(this.orderReport());
+    if (tooLong !== null) {
+      await this.showAlert('Hinweis', tooLong);
+      return;
+    }
     // Blanks count as a description: only a field left empty asks.
     if (this.orderReport() === '' || this.files().images.length === 0) {
       await this.askToSendWithoutPhoto();
@@ -202,25 +210,22 @@ export class ContactPage {
 
   async addOrderReport(): Promise<void> {
     // Also reached from the prompt, whose button may be tapped more than once as it opens.
-    if (this.sending()) {
-      return;
-    }
-    this.sending.set(true);
-    const loading = await this.loadings.create({});
-    await loading.present();
-    let outcome: SendOutcome;
-    try {
-      outcome = await sendReport(this.orderService, {
+    await this.whileSending(() =>
+      sendReport(this.orderService, this.outcomes, {
         categoryID: this.selectedCategoryID(),
         text: this.orderReport(),
         flatID: this.selectedFlatID(),
         photos: this.files().images,
-      });
-    } finally {
-      await loading.dismiss();
-      this.sending.set(false);
+      }),
+    );
+  }
+
+  /** Sends the photos that did not arrive again, under the identifier the report already has. */
+  async uploadFiles(): Promise<void> {
+    const reportID = this.sentReportID();
+    if (reportID !== null) {
+      await this.whileSending(() => sendReportPhotos(this.orderService, this.outcomes, reportID, this.files().images));
     }
-    await this.showOutcome(outcome);
   }
 
   async showAlert(header: string, message: string): Promise<void> {
@@ -231,6 +236,28 @@ export class ContactPage {
   protected setDescription(event: Event): void {
     const value: unknown = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.orderReport.set(typeof value === 'string' ? value : '');
+  }
+
+  /** "Weiter" after photos were left: the report is on the server, the user goes on without them. */
+  protected openReportList(): Promise<boolean> {
+    return this.nav.navigateRoot('/report', { replaceUrl: true });
+  }
+
+  private async whileSending(send: () => Promise<ReportSend>): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    const loading = await this.loadings.create({});
+    await loading.present();
+    let result: ReportSend;
+    try {
+      result = await send();
+    } finally {
+      await loading.dismiss();
+      this.sending.set(false);
+    }
+    await this.showOutcome(result);
   }
 
   private async askToSendWithoutPhoto(): Promise<void> {
@@ -245,33 +272,38 @@ export class ContactPage {
     await prompt.present();
   }
 
-  private async showOutcome(outcome: SendOutcome): Promise<void> {
-    if (outcome === 'failed') {
-      await this.showAlert('Hinweis', SEND_FAILED_MESSAGE);
-      return;
+  private async showOutcome(result: ReportSend): Promise<void> {
+    switch (result.status) {
+      case 'failed':
+        return this.feedback.tell(result.failure, REPORT_TEXTS);
+      case 'photos-left':
+        // The form keeps only the photos the server has not taken, for " Erneut senden ".
+        this.sentReportID.set(result.reportID);
+        this.files.set({ images: result.left });
+        return this.feedback.tell(result.failure, PHOTOS_LEFT_TEXTS);
+      case 'sent': {
+        const alert = await this.alerts.create({
+          header: 'Vielen Dank.',
+          message: 'Wir haben Ihre Nachricht erhalten.',
+          backdropDismiss: false,
+          buttons: [{ text: 'Weiter', handler: () => void this.openReportList() }],
+        });
+        await alert.present();
+      }
     }
-    const thanks = outcome === 'sent';
-    const alert = await this.alerts.create({
-      header: thanks ? 'Vielen Dank.' : 'Hinweis',
-      message: thanks ? 'Wir haben Ihre Nachricht erhalten.' : PHOTOS_MISSING_MESSAGE,
-      backdropDismiss: false,
-      buttons: [{ text: 'Weiter', handler: () => void this.openReportList() }],
-    });
-    await alert.present();
   }
 
-  private openReportList(): Promise<boolean> {
-    return this.nav.navigateRoot('/report', { replaceUrl: true });
-  }
-
-  private readFlatParams(): void {
-    const query = this.route.snapshot.queryParamMap;
+  /**
+   * The query names the section's title and, from the units list, the unit. A query that changes
+   * while the form stays open brings its own title and unit; what the user typed, chose and
+   * attached stays.
+   */
+  private startFrom(query: ParamMap): void {
+    this.title.set(titleFromQuery(query, this.storage, 'ContactPage'));
     const flatID = parseWholeNumberParam(query.get('flatID'));
-    if (flatID > 0) {
-      const flat = parseFlatParam(query.get('flat'));
-      this.selectedFlatID.set(flatID);
-      // A record that names another unit than "flatID" would show one unit and send another.
-      this.selectedFlat.set(flat?.flatID === flatID ? flat : null);
-    }
+    const flat = flatID > 0 ? parseFlatParam(query.get('flat')) : null;
+    this.selectedFlatID.set(Math.max(flatID, 0));
+    // A record that names another unit than "flatID" would show one unit and send another.
+    this.selectedFlat.set(flat?.flatID === flatID ? flat : null);
   }
 }

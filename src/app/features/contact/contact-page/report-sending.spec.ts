@@ -1,55 +1,110 @@
+import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { OrderService } from '../../../core/order-service';
-import { uploadFiles } from './report-sending';
+import { RequestFailure } from '../../../core/request-failure';
+import { SendOutcomes } from '../../../core/send-outcome';
+import { provideServiceTesting } from '../../../../testing/http-testing';
+import { ReportSend, sendReport, sendReportPhotos } from './report-sending';
 
-/** An order service whose photo posts stay open until the test answers them. */
-function ordersWithOpenPosts(): {
-  orders: OrderService;
-  posts: { id: number; data: string; answer: Subject<number> }[];
-} {
-  const posts: { id: number; data: string; answer: Subject<number> }[] = [];
+interface Post {
+  readonly id: number;
+  readonly data: string;
+  readonly answer: Subject<unknown>;
+}
+
+/** An order service whose requests stay open until the test answers them. */
+function openOrders(): { orders: OrderService; reports: Subject<unknown>[]; posts: Post[] } {
+  const reports: Subject<unknown>[] = [];
+  const posts: Post[] = [];
   const orders = {
-    addOrderReportFile: (id: number, data: string): Observable<number> => {
-      const answer = new Subject<number>();
+    addOrderReport: (): Observable<unknown> => {
+      const answer = new Subject<unknown>();
+      reports.push(answer);
+      return answer;
+    },
+    addOrderReportFile: (id: number, data: string): Observable<unknown> => {
+      const answer = new Subject<unknown>();
       posts.push({ id, data, answer });
       return answer;
     },
   } as unknown as OrderService;
-  return { orders, posts };
+  return { orders, reports, posts };
 }
 
-describe('uploadFiles', () => {
-  it('starts every photo post at once under the one report identifier and answers after the last', async () => {
-    const { orders, posts } = ordersWithOpenPosts();
-    let done: boolean | undefined;
-    const uploading = uploadFiles(orders, 41, ['data:a', 'data:b', 'data:c']).then((result) => (done = result));
+function answer(subject: Subject<unknown>, value: unknown): void {
+  subject.next(value);
+  subject.complete();
+}
+
+describe('sending a damage report', () => {
+  let outcomes: SendOutcomes;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideServiceTesting() });
+    outcomes = TestBed.inject(SendOutcomes);
+  });
+
+  const draft = { categoryID: 4, text: 'Riss', flatID: 0, photos: ['data:a', 'data:b', 'data:c'] };
+
+  it('posts every photo at once under the identifier the server gave, also sent as text, and answers after the last', async () => {
+    const { orders, reports, posts } = openOrders();
+    let done: ReportSend | undefined;
+    const sending = sendReport(orders, outcomes, draft).then((result) => (done = result));
+    answer(reports[0], '10001');
+    await new Promise((resolve) => setTimeout(resolve));
 
     expect(posts.map(({ id, data }) => [id, data])).toEqual([
-      [41, 'data:a'],
-      [41, 'data:b'],
-      [41, 'data:c'],
+      [10001, 'data:a'],
+      [10001, 'data:b'],
+      [10001, 'data:c'],
     ]);
-    posts[2].answer.next(1);
-    posts[0].answer.next(1);
-    await Promise.resolve();
+    answer(posts[2].answer, 1);
+    answer(posts[0].answer, '1');
+    await new Promise((resolve) => setTimeout(resolve));
     expect(done).toBeUndefined();
-    posts[1].answer.next(1);
-    await uploading;
-    expect(done).toBe(true);
+    answer(posts[1].answer, 1);
+    await sending;
+    expect(done).toEqual({ status: 'sent' });
   });
 
-  it.each([
-    ['fails', throwError(() => new Error('down'))],
-    ['is refused', of(0)],
-  ])('answers false when one photo post %s', async (_, failing) => {
-    const answers = [of(1), failing];
-    const orders = { addOrderReportFile: () => answers.shift() } as unknown as OrderService;
-    expect(await uploadFiles(orders, 41, ['data:a', 'data:b'])).toBe(false);
-  });
-
-  it('answers at once without photos, posting nothing', async () => {
-    const { orders, posts } = ordersWithOpenPosts();
-    expect(await uploadFiles(orders, 41, [])).toBe(true);
+  it.each<[string, Observable<unknown>, ReportSend]>([
+    ['is refused with 0', of(0), { status: 'failed', failure: { status: 'refused', result: 0 } }],
+    ['has no result', of(undefined), { status: 'failed', failure: { status: 'refused', result: null } }],
+    [
+      'does not get through',
+      throwError(() => new RequestFailure('status', {})),
+      { status: 'failed', failure: { status: 'unreachable', kind: 'status' } },
+    ],
+  ])('posts no photo when the report %s', async (_case, reply, expected) => {
+    const { orders, posts } = openOrders();
+    orders.addOrderReport = () => reply;
+    expect(await sendReport(orders, outcomes, draft)).toEqual(expected);
     expect(posts).toHaveLength(0);
+  });
+
+  it('keeps the photos the server did not take, in their order, with the worst reason', async () => {
+    const { orders, reports, posts } = openOrders();
+    const sending = sendReport(orders, outcomes, draft);
+    answer(reports[0], 8);
+    await new Promise((resolve) => setTimeout(resolve));
+    answer(posts[0].answer, 0);
+    answer(posts[1].answer, 1);
+    posts[2].answer.error(new RequestFailure('timeout', {}));
+    expect(await sending).toEqual({
+      status: 'photos-left',
+      reportID: 8,
+      left: ['data:a', 'data:c'],
+      failure: { status: 'unreachable', kind: 'timeout' },
+    });
+  });
+
+  it('sends the photos left again under the same identifier, and answers at once without photos', async () => {
+    const { orders, posts } = openOrders();
+    const again = sendReportPhotos(orders, outcomes, 8, ['data:c']);
+    expect(posts.map(({ id, data }) => [id, data])).toEqual([[8, 'data:c']]);
+    answer(posts[0].answer, 1);
+    expect(await again).toEqual({ status: 'sent' });
+    expect(await sendReportPhotos(orders, outcomes, 8, [])).toEqual({ status: 'sent' });
+    expect(posts).toHaveLength(1);
   });
 });

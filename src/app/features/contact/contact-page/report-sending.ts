@@ -1,6 +1,7 @@
-import { Observable, firstValueFrom } from 'rxjs';
 import { OrderService } from '../../../core/order-service';
+import { SendOutcomes } from '../../../core/send-outcome';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
+import { FailedSend, uploadPhotos } from '../../../shared/photo-picking/photo-uploads';
 import { reportText } from './report-text';
 
 export interface ReportDraft {
@@ -11,39 +12,46 @@ export interface ReportDraft {
 }
 
 /**
- * "failed": the report did not arrive, so nothing else was sent; "incomplete": the report arrived
- * but at least one photo did not; "sent": the report and every photo arrived.
+ * - "failed": the report did not arrive, so nothing else was sent;
+ * - "photos-left": the report arrived under `reportID`, the photos in `left` did not;
+ * - "sent": the report and every photo arrived.
  */
-export type SendOutcome = 'failed' | 'incomplete' | 'sent';
+export type ReportSend =
+  | { readonly status: 'failed'; readonly failure: FailedSend }
+  | {
+      readonly status: 'photos-left';
+      readonly reportID: number;
+      readonly left: PhotoAttachment[];
+      readonly failure: FailedSend;
+    }
+  | { readonly status: 'sent' };
 
 /**
- * Sends the report, then every photo at once under the identifier the server gave it. An answer
- * without an identifier greater than 0 is a failure: photos posted under it would be lost.
+ * Sends the report, then every photo at once under the identifier the server gave it. Only an
+ * accepted report (an identifier above 0, as a number or as its digits) gets photos: posted under
+ * anything else, they would be lost.
  */
-export async function sendReport(orders: OrderService, draft: ReportDraft): Promise<SendOutcome> {
-  const reportID = await positiveResult(orders.addOrderReport(draft.categoryID, reportText(draft.text), draft.flatID));
-  if (reportID === null) {
-    return 'failed';
+export async function sendReport(
+  orders: OrderService,
+  outcomes: SendOutcomes,
+  draft: ReportDraft,
+): Promise<ReportSend> {
+  const report = await outcomes.result(orders.addOrderReport(draft.categoryID, reportText(draft.text), draft.flatID));
+  if (report.status !== 'accepted') {
+    return { status: 'failed', failure: report };
   }
-  return (await uploadFiles(orders, reportID, draft.photos)) ? 'sent' : 'incomplete';
+  return sendReportPhotos(orders, outcomes, report.value, draft.photos);
 }
 
-/** Posts every photo at once under the report's identifier; true once each has arrived. */
-export async function uploadFiles(
+/** Posts the photos of a report that is on the server, the first time or again for those left. */
+export async function sendReportPhotos(
   orders: OrderService,
+  outcomes: SendOutcomes,
   reportID: number,
   photos: readonly PhotoAttachment[],
-): Promise<boolean> {
-  const uploads = await Promise.all(photos.map((photo) => positiveResult(orders.addOrderReportFile(reportID, photo))));
-  return uploads.every((result) => result !== null);
-}
-
-/** The answer's "result" when it is a number greater than 0; null for anything else or a failure. */
-async function positiveResult(request: Observable<number | undefined>): Promise<number | null> {
-  try {
-    const result: unknown = await firstValueFrom(request);
-    return typeof result === 'number' && result > 0 ? result : null;
-  } catch {
-    return null;
-  }
+): Promise<ReportSend> {
+  const uploads = await uploadPhotos(outcomes, photos, (photo) => orders.addOrderReportFile(reportID, photo));
+  return uploads.failure === null
+    ? { status: 'sent' }
+    : { status: 'photos-left', reportID, left: uploads.left, failure: uploads.failure };
 }

@@ -57,7 +57,7 @@ const OTHER_USERS = aFlat({ flatID: 77, flatNumber: 'WE 77', flatPositional: '' 
 describe('DocumentDetailPage', () => {
   let fixture: ComponentFixture<DocumentDetailPage>;
   let server: ControlledDocumentService;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let query: BehaviorSubject<ParamMap>;
   let getCompanyFlats: ReturnType<typeof vi.fn>;
 
@@ -65,7 +65,7 @@ describe('DocumentDetailPage', () => {
   function configure(queryParams: Record<string, string>, flats: Observable<unknown> = of([WE03, WE01])): void {
     server = new ControlledDocumentService();
     query = new BehaviorSubject(convertToParamMap(queryParams));
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true), back: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

@@ -49,14 +49,14 @@ describe('DocumentPage', () => {
   let page: DocumentPage;
   let server: ControlledDocumentService;
   let getCompanyFlats: ReturnType<typeof vi.fn>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let query: BehaviorSubject<ParamMap>;
 
   /** The user's units answer at once with WE 03 and TG 14, unless a test hands in its own answer. */
   function configure(queryParams: Record<string, string> = {}, flats: Observable<unknown> = of([WE03, TG14])): void {
     server = new ControlledDocumentService();
     query = new BehaviorSubject(convertToParamMap(queryParams));
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true), back: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

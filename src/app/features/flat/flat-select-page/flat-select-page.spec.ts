@@ -1,7 +1,7 @@
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -97,6 +97,23 @@ describe('FlatSelectPage', () => {
   it('offers only the entry for all units when there are no units', async () => {
     await open('?flatID=0&showAllFlatsSelect=1', []);
     expect(rows()).toEqual([{ text: 'Alle Einheiten wählen', checked: true }]);
+  });
+
+  it('skips a null row and reads a unit identifier sent as text', async () => {
+    await open('?flatID=2', [null, { ...flats[1], flatID: '2' }]);
+    expect(rows()).toEqual([{ text: 'WE 2 (DG)', checked: true }]);
+  });
+
+  it('follows a new query while it stays open: the checkmark and the entry for all units', async () => {
+    await open('?flatID=2');
+    await TestBed.inject(Router).navigateByUrl('/flat/flat-select?flatID=0&showAllFlatsSelect=1');
+    await settle();
+    harness.detectChanges();
+    expect(rows()).toEqual([
+      { text: 'Alle Einheiten wählen', checked: true },
+      { text: 'WE 1', checked: false },
+      { text: 'WE 2 (DG)', checked: false },
+    ]);
   });
 
   it.each([

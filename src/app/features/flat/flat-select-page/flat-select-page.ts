@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,13 +9,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EMPTY, catchError } from 'rxjs';
 import { FlatService } from '../../../core/flat-service';
 import { Flat } from '../../../core/models/flat';
+import { followQuery } from '../../../core/query-follow';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
 import { FlatSelectExchange } from '../../../shared/flat-select/flat-select-exchange';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
+import { NoDataRow } from '../../../shared/no-data-row';
 import { ObjectBlock } from '../../../shared/object-block/object-block';
 
 /** The unit picker: answers the screen that opened it with one unit, or with all units. */
@@ -34,6 +36,8 @@ import { ObjectBlock } from '../../../shared/object-block/object-block';
     IonItem,
     IonLabel,
     LoadingRow,
+    FailureRow,
+    NoDataRow,
     ObjectBlock,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,19 +47,22 @@ export class FlatSelectPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly exchange = inject(FlatSelectExchange);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
-  protected readonly selectedFlatID = signal(parseWholeNumberParam(this.query.get('flatID')));
-  protected readonly showAllFlatsSelect = parseWholeNumberParam(this.query.get('showAllFlatsSelect')) > 0 ? 1 : 0;
-  protected readonly groupedFlats = toSignal(this.flatService.getCompanyFlatsGrouped().pipe(catchError(() => EMPTY)), {
-    initialValue: null,
-  });
+  protected readonly selectedFlatID = signal(0);
+  protected readonly showAllFlatsSelect = signal(0);
+  protected readonly groupedFlats = loadable(() => this.flatService.getCompanyFlatsGrouped());
 
   /** A second tap while the picker is already going back must not answer twice. */
   private answered = false;
 
   constructor() {
     this.utils.applyStyle();
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
+    this.getFlats();
+  }
+
+  getFlats(): void {
+    this.groupedFlats.load();
   }
 
   ionViewWillEnter(): void {
@@ -69,5 +76,12 @@ export class FlatSelectPage {
     this.answered = true;
     this.selectedFlatID.set(flat?.flatID ?? 0);
     return this.exchange.answer(flat);
+  }
+
+  /** Each opening names the opener's unit and whether it takes all units as an answer. */
+  private startFrom(query: ParamMap): void {
+    this.answered = false;
+    this.selectedFlatID.set(parseWholeNumberParam(query.get('flatID')));
+    this.showAllFlatsSelect.set(parseWholeNumberParam(query.get('showAllFlatsSelect')) > 0 ? 1 : 0);
   }
 }

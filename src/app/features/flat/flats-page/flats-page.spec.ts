@@ -76,13 +76,20 @@ describe('FlatsPage', () => {
     expect(root.textContent).not.toContain('wird geladen...');
   });
 
-  it.each([
-    { case: 'an empty list', data: [], loading: false },
-    { case: 'an answer without a list', data: 'kaputt', loading: true },
-  ])('shows no unit for $case', async ({ data, loading }) => {
-    await answer(data);
+  it('shows the no-data row for an empty list', async () => {
+    await answer([]);
     expect(blocks()).toEqual([]);
-    expect(root.textContent?.includes('wird geladen...')).toBe(loading);
+    expect(root.querySelector('app-no-data-row')).not.toBeNull();
+    expect(root.querySelector('app-loading-row')).toBeNull();
+  });
+
+  it('forms one property block of units whose property comes once as "7" and once as 7, skipping a null row', async () => {
+    await answer([
+      aFlat({ flatID: 1, objectID: 7, flatNumber: 'A', flatPositional: '' }),
+      null,
+      { ...aFlat({ flatID: 2, flatNumber: 'B', flatPositional: '' }), objectID: '7', flatID: '2' },
+    ]);
+    expect(blocks()).toEqual([['A', 'B']]);
   });
 
   it.each([

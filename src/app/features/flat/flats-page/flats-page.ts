@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,18 +8,31 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, catchError } from 'rxjs';
 import { FlatService } from '../../../core/flat-service';
 import { Flat } from '../../../core/models/flat';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
+import { NoDataRow } from '../../../shared/no-data-row';
 import { ObjectBlock } from '../../../shared/object-block/object-block';
 
 /** The user's units by property; from here the user reports damage for a unit or reads its news. */
 @Component({
   selector: 'app-flats-page',
   templateUrl: './flats-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LoadingRow, ObjectBlock],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    LoadingRow,
+    FailureRow,
+    NoDataRow,
+    ObjectBlock,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlatsPage {
@@ -30,19 +42,19 @@ export class FlatsPage {
   private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
 
-  /** Null until the answer is there; a failed load keeps the loading row. */
-  protected readonly groupedFlats = toSignal(this.getFlats(), { initialValue: null });
+  protected readonly groupedFlats = loadable(() => this.flatService.getCompanyFlatsGrouped());
 
   constructor() {
     this.utils.applyStyle();
+    this.getFlats();
   }
 
   ionViewWillEnter(): void {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
-  getFlats() {
-    return this.flatService.getCompanyFlatsGrouped().pipe(catchError(() => EMPTY));
+  getFlats(): void {
+    this.groupedFlats.load();
   }
 
   async showOptions(flat: Flat): Promise<void> {

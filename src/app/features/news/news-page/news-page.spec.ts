@@ -50,7 +50,7 @@ describe('NewsPage', () => {
   let fixture: ComponentFixture<NewsPage>;
   let page: NewsPage;
   let server: ControlledNewsService;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let query: BehaviorSubject<ParamMap>;
 
   function configure(queryParams: Record<string, string> = {}, flatCount = 3): void {
@@ -59,7 +59,7 @@ describe('NewsPage', () => {
     query = new BehaviorSubject(convertToParamMap(queryParams));
     // As with Ionic's outlet, the snapshot stays the one of the opening; only the query follows.
     const route = { snapshot: { queryParamMap: query.value }, queryParamMap: query };
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true), back: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

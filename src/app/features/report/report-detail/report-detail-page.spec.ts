@@ -2,9 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { EventsService } from '../../../core/events-service';
 import { PlatformName } from '../../../core/native/platform';
@@ -22,8 +23,10 @@ describe('ReportDetailPage', () => {
   let fixture: ComponentFixture<ReportDetailPage>;
   let http: HttpTestingController;
   let element: HTMLElement;
+  let query: BehaviorSubject<ParamMap>;
 
   function configure(report: string | null): void {
+    query = new BehaviorSubject(convertToParamMap(report === null ? {} : { report }));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -35,7 +38,7 @@ describe('ReportDetailPage', () => {
         { provide: AppConfig, useValue: testConfig },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap(report === null ? {} : { report }) } },
+          useValue: { snapshot: { queryParamMap: query.value }, queryParamMap: query },
         },
       ],
     });
@@ -49,10 +52,10 @@ describe('ReportDetailPage', () => {
     await fixture.whenStable();
   }
 
-  function timelineRequest(): TestRequest {
+  function timelineRequest(id = 12): TestRequest {
     const request = http.expectOne(() => true);
     expect(request.request.method).toBe('GET');
-    expect(request.request.urlWithParams).toBe('/api/order/getCompanyReport.html?id=12&version=2&sourceType=app');
+    expect(request.request.urlWithParams).toBe(`/api/order/getCompanyReport.html?id=${id}&version=2&sourceType=app`);
     return request;
   }
 
@@ -104,21 +107,30 @@ describe('ReportDetailPage', () => {
       expect(addButton()).not.toBeNull();
     });
 
-    it.each([
-      ['a failed request', (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' })],
-      ['an answer without a list', (request: TestRequest) => request.flush({ result: 0, exception: { code: 7 } })],
-    ])('keeps the loading row and hides the add button after %s', async (_, fail) => {
+    it('shows the failure row and hides the add button after a failed load; " Erneut versuchen " loads again', async () => {
       await open();
       fail(timelineRequest());
       // A read is tried three times before it counts as failed.
       http.match(() => true).forEach((retry) => fail(retry));
       http.match(() => true).forEach((retry) => fail(retry));
       await settle();
-      expect(loadingRow()).not.toBeNull();
+      expect(element.querySelector('app-failure-row')).not.toBeNull();
+      expect(loadingRow()).toBeNull();
       expect(addButton()).toBeNull();
+
+      element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+      await settle();
+      timelineRequest().flush({ result: 1, data: [aTimelineEntry()] });
+      await settle();
+      expect(textOf('.entry__text')).toEqual(['Der Handwerker kommt am Montag.']);
+      expect(addButton()).not.toBeNull();
+
+      function fail(request: TestRequest): void {
+        request.flush('', { status: 500, statusText: 'Error' });
+      }
     });
 
-    it('reloads on "didAddTimelineEntry" without the loading row, and stops listening when left', async () => {
+    it('reloads on "didAddTimelineEntry" keeping the entries until the answer, and stops listening when left', async () => {
       await open();
       timelineRequest().flush({ result: 1, data: [aTimelineEntry()] });
       await settle();
@@ -126,8 +138,7 @@ describe('ReportDetailPage', () => {
       TestBed.inject(EventsService).publish('didAddTimelineEntry');
       await settle();
       const reload = timelineRequest();
-      expect(element.querySelectorAll('.entry').length).toBe(0);
-      expect(textOf('ion-list ion-label')).toEqual([]);
+      expect(textOf('.entry__text')).toEqual(['Der Handwerker kommt am Montag.']);
       expect(loadingRow()).toBeNull();
 
       reload.flush({ result: 1, data: [aTimelineEntry(), aTimelineEntry({ orderTimelineReport: 'Neu von mir' })] });
@@ -137,6 +148,39 @@ describe('ReportDetailPage', () => {
       fixture.destroy();
       TestBed.inject(EventsService).publish('didAddTimelineEntry');
       http.expectNone(() => true);
+    });
+
+    it('says so when the reload after a new entry fails, instead of an empty list', async () => {
+      await open();
+      timelineRequest().flush({ result: 1, data: [aTimelineEntry()] });
+      await settle();
+      TestBed.inject(EventsService).publish('didAddTimelineEntry');
+      await settle();
+      timelineRequest().flush({ result: 0, exception: { code: 7 } });
+      await settle();
+      expect(element.querySelector('app-failure-row')).not.toBeNull();
+      expect(element.querySelectorAll('.entry').length).toBe(0);
+    });
+
+    it('shows the second report when one is opened while the first is shown', async () => {
+      await open();
+      timelineRequest().flush({ result: 1, data: [aTimelineEntry({ orderTimelineReport: 'Erster Vorgang' })] });
+      await settle();
+
+      query.next(convertToParamMap({ report: JSON.stringify({ orderID: '31', orderNumber: 'B-31' }) }));
+      await settle();
+      expect(textOf('ion-title')).toEqual(['Vorgang B-31']);
+      expect(loadingRow()).not.toBeNull();
+      expect(element.querySelectorAll('.entry').length).toBe(0);
+      timelineRequest(31).flush({ result: 1, data: [aTimelineEntry({ orderTimelineReport: 'Zweiter Vorgang' })] });
+      await settle();
+      expect(textOf('.entry__text')).toEqual(['Zweiter Vorgang']);
+
+      const navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+      addButton()?.click();
+      expect(navigateForward).toHaveBeenCalledWith(['/report', 'report-timeline-add'], {
+        queryParams: { orderID: 31 },
+      });
     });
 
     it('opens the new-entry screen with the order identifier', async () => {

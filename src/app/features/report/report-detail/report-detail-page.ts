@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,15 +11,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { of } from 'rxjs';
 import { EventsService } from '../../../core/events-service';
-import { OrderFile, OrderTimelineEntry } from '../../../core/models/order';
+import { OrderFile } from '../../../core/models/order';
 import { Platform } from '../../../core/native/platform';
 import { OrderService } from '../../../core/order-service';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
+import { followQuery } from '../../../core/query-follow';
+import { FailureRow } from '../../../shared/failure-row';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
-import { recordsOf, serverText } from '../../../core/server-record';
 import { OrderFilePictures } from '../../../shared/report-item/order-file-pictures';
 import { parseReportParam } from '../report-query-params';
 import { TIMELINE_ADDED_EVENT } from '../timeline-events';
@@ -52,6 +54,7 @@ interface TimelineRow {
     IonLabel,
     DateTimeFilter,
     LoadingRow,
+    FailureRow,
     OrderFilePictures,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,73 +67,50 @@ export class ReportDetailPage {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 
-  private readonly report = parseReportParam(inject(ActivatedRoute).snapshot.queryParamMap.get('report'));
-  readonly orderID = this.report.orderID;
-  protected readonly title = 'Vorgang ' + this.report.orderNumber;
+  readonly orderID = signal(0);
+  protected readonly title = signal('');
   protected readonly mainBackgroundColor = this.utils.getMainBackgroundColor();
-
-  /** The arrived answer; null while a (re)load is on its way. */
-  protected readonly orderReport = signal<readonly OrderTimelineEntry[] | null>(null);
-  protected readonly isLoaded = signal(false);
   /** A handed-over record without an order has no timeline to show or to add to. */
-  protected readonly hasOrder = this.orderID > 0;
+  protected readonly hasOrder = computed(() => this.orderID() > 0);
 
-  protected readonly rows = computed<TimelineRow[] | null>(() => {
-    const entries = this.orderReport();
-    const platform = this.platform.name();
-    return (
-      entries?.map((entry) => ({
-        company: serverText(entry.orderTimelineCompany),
-        date: serverText(entry.orderTimelineCreationdate),
-        html: this.utils.linkify(serverText(entry.orderTimelineReport)),
-        files: Array.isArray(entry.files) ? entry.files : [],
-        documents: timelineDocuments(entry.files, platform),
-      })) ?? null
-    );
+  /** The timeline of the order shown; a record without an order has none, so nothing is asked. */
+  protected readonly orderReport = loadable(() => {
+    const orderID = this.orderID();
+    return orderID > 0 ? this.orderService.getCompanyOrderReport(orderID) : of([]);
   });
 
-  private pending?: Subscription;
+  protected readonly rows = computed<TimelineRow[]>(() => {
+    const platform = this.platform.name();
+    return (this.orderReport.value() ?? []).map((entry) => ({
+      company: entry.orderTimelineCompany,
+      date: entry.orderTimelineCreationdate,
+      html: this.utils.linkify(entry.orderTimelineReport),
+      files: entry.files,
+      documents: timelineDocuments(entry.files, platform),
+    }));
+  });
 
   constructor() {
-    this.events.subscribe(TIMELINE_ADDED_EVENT, () => this.getCompanyOrderReportData());
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe(TIMELINE_ADDED_EVENT);
-      this.pending?.unsubscribe();
-    });
-    if (this.hasOrder) {
-      this.getCompanyOrderReportData();
-    } else {
-      this.orderReport.set([]);
-      this.isLoaded.set(true);
-    }
+    this.events.subscribe(TIMELINE_ADDED_EVENT, () => this.getCompanyOrderReportData(true));
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe(TIMELINE_ADDED_EVENT));
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   ionViewWillEnter(): void {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
-  /** Loads the timeline; on a reload the old entries go at once and the loading row stays away. */
-  getCompanyOrderReportData(): void {
-    if (!this.hasOrder) {
-      return;
-    }
-    this.orderReport.set(null);
-    this.pending?.unsubscribe();
-    this.pending = this.orderService.getCompanyOrderReport(this.orderID).subscribe({
-      next: (answer) => {
-        // An answer without a list is a load that failed: the loading row stays.
-        if (Array.isArray(answer)) {
-          this.orderReport.set(recordsOf<OrderTimelineEntry>(answer));
-          this.isLoaded.set(true);
-        }
-      },
-      error: () => undefined,
-    });
+  /**
+   * Loads the timeline. A reload after a new entry keeps the entries shown until its answer
+   * replaces them; a reload that fails shows the failure row all the same.
+   */
+  getCompanyOrderReportData(keepShown = false): void {
+    this.orderReport.load(keepShown);
   }
 
   addReportTimeline(): void {
     void this.nav.navigateForward(['/report', 'report-timeline-add'], {
-      queryParams: { orderID: this.orderID },
+      queryParams: { orderID: this.orderID() },
     });
   }
 
@@ -143,5 +123,13 @@ export class ReportDetailPage {
       file.fileTypeReadableIos,
       file.fileTypeReadableAndroid,
     );
+  }
+
+  /** Each query names a report: the screen shows that one, also when it stays open for another. */
+  private startFrom(query: ParamMap): void {
+    const report = parseReportParam(query.get('report'));
+    this.orderID.set(report.orderID);
+    this.title.set('Vorgang ' + report.orderNumber);
+    this.getCompanyOrderReportData();
   }
 }

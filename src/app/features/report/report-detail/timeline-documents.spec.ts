@@ -16,8 +16,4 @@ describe('documents listed in the timeline', () => {
   ])('on %s lists %j', (platform, names) => {
     expect(timelineDocuments(files, platform).map((file) => file.fileOriginalname)).toEqual(names);
   });
-
-  it.each([null, undefined, 'files'])('lists nothing for files %j', (value) => {
-    expect(timelineDocuments(value, 'android')).toEqual([]);
-  });
 });

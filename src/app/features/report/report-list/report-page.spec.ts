@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { OrderReport } from '../../../core/models/order';
 import { OrderService } from '../../../core/order-service';
@@ -19,15 +19,15 @@ interface PageRequest {
   readonly search: string;
   readonly offset: number;
   readonly limit: number;
-  readonly answer: Subject<OrderReport[] | undefined>;
+  readonly answer: Subject<OrderReport[] | null>;
 }
 
 /** Hands out one open answer per request, so a test decides when and in which order they arrive. */
 class ControlledOrderService {
   readonly requests: PageRequest[] = [];
 
-  getCompanyOrderReports(search: string, offset: number, limit: number): Observable<OrderReport[] | undefined> {
-    const answer = new Subject<OrderReport[] | undefined>();
+  getCompanyOrderReports(search: string, offset: number, limit: number): Observable<OrderReport[] | null> {
+    const answer = new Subject<OrderReport[] | null>();
     this.requests.push({ search, offset, limit, answer });
     return answer;
   }
@@ -48,7 +48,13 @@ function baseProviders(queryParams: Record<string, string> = {}) {
     provideHttpClientTesting(),
     provideNativeFakes(),
     { provide: AppConfig, useValue: testConfig },
-    { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(queryParams) } } },
+    {
+      provide: ActivatedRoute,
+      useValue: {
+        snapshot: { queryParamMap: convertToParamMap(queryParams) },
+        queryParamMap: of(convertToParamMap(queryParams)),
+      },
+    },
   ];
 }
 
@@ -64,6 +70,8 @@ describe('ReportPage', () => {
     });
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   async function open(): Promise<HTMLElement> {
     fixture = TestBed.createComponent(ReportPage);
     page = fixture.componentInstance;
@@ -71,7 +79,7 @@ describe('ReportPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  async function answer(request: PageRequest, value: OrderReport[] | undefined): Promise<void> {
+  async function answer(request: PageRequest, value: OrderReport[] | null): Promise<void> {
     request.answer.next(value);
     request.answer.complete();
     await fixture.whenStable();
@@ -170,16 +178,69 @@ describe('ReportPage', () => {
 
   it.each([
     ['a failed request', () => server.last().answer.error('Something bad happened; please try again later.{}')],
-    ['an answer without a list', () => server.last().answer.next(undefined)],
-  ])('after %s on a pull keeps the loading row and the offset', async (_, fail) => {
+    ['an answer without a list', () => server.last().answer.next(null)],
+  ])('after %s on a pull shows the failure row; " Erneut versuchen " loads from the top again', async (_, fail) => {
     const element = await open();
     await answer(server.last(), reports(1));
     page.getReports({ complete: () => undefined }, true);
     fail();
     await fixture.whenStable();
+    expect(loadingRow(element)).toBeNull();
+    expect(element.querySelector('app-failure-row')).not.toBeNull();
+    expect(headings(element)).toEqual([]);
+
+    element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+    await fixture.whenStable();
+    expect(server.last()).toMatchObject({ search: '', offset: 0 });
     expect(loadingRow(element)).not.toBeNull();
+    await answer(server.last(), reports(1, 2));
+    expect(headings(element)).toEqual(['Vorgang V-1', 'Vorgang V-2']);
+  });
+
+  it('after a failed search shows the failure row, and " Erneut versuchen " searches again', async () => {
+    const element = await open();
+    await answer(server.last(), reports(1));
+    await search(element, 'Bad');
+    server.last().answer.error('down');
+    await fixture.whenStable();
+    expect(element.querySelector('app-failure-row')).not.toBeNull();
+    element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+    expect(server.last()).toMatchObject({ search: 'Bad', offset: 0 });
+  });
+
+  it('keeps the list when a further page fails, with the failure row below it that asks for that page again', async () => {
+    const element = await open();
+    await answer(server.last(), reports(1, 2));
     page.getReports({ complete: () => undefined });
-    expect(server.last().offset).toBe(0);
+    server.last().answer.error('down');
+    await fixture.whenStable();
+    expect(headings(element)).toEqual(['Vorgang V-1', 'Vorgang V-2']);
+    expect(element.querySelector('ion-list.reports + app-failure-row')).not.toBeNull();
+
+    element.querySelector<HTMLElement>('app-failure-row ion-button')?.click();
+    expect(server.last()).toMatchObject({ offset: 10 });
+    await answer(server.last(), reports(3));
+    expect(headings(element)).toEqual(['Vorgang V-1', 'Vorgang V-2', 'Vorgang V-3']);
+    expect(element.querySelector('app-failure-row')).toBeNull();
+  });
+
+  it.each([
+    ['a full page while the end of the list is on the screen loads the next one', 10, true, 2],
+    ['a short page loads no further', 9, true, 1],
+    ['a full page that reaches past the screen waits for the scroll', 10, false, 1],
+  ])('%s', async (_, count, endOnScreen, requests) => {
+    // jsdom lays nothing out: the list's end is placed above or below the screen's bottom by hand.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.classList.contains('list-end') ? (endOnScreen ? 400 : 2000) : 0;
+      return { top, bottom: this.classList.contains('list-end') ? top : 844 } as DOMRect;
+    });
+    await open();
+    await answer(server.last(), reports(...Array.from({ length: count }, (_, index) => index + 1)));
+    await fixture.whenStable();
+    expect(server.requests).toHaveLength(requests);
+    if (requests === 2) {
+      expect(server.last()).toMatchObject({ offset: 10 });
+    }
   });
 
   it('closes the pull or scroll spinner 100 ms after the load went out, answered or not', async () => {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,14 +26,15 @@ import { arrowDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { OrderReport } from '../../../core/models/order';
 import { OrderService } from '../../../core/order-service';
-import { sectionTitle } from '../../../core/section-title';
+import { followQuery, titleFromQuery } from '../../../core/query-follow';
 import { StorageService } from '../../../core/storage-service';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { OrderReportItem } from '../../../shared/report-item/order-report-item';
-import { REPORT_PAGE_SIZE, ReportListState, applyReportPage, reportsOf } from './report-paging';
+import { FIRST_LOAD, REPORT_PAGE_SIZE, ReportListState, applyReportPage, failReportPage } from './report-paging';
 
 /** The user's order reports, ten at a time, with search, pull-to-refresh and endless scrolling. */
 @Component({
@@ -44,6 +55,7 @@ import { REPORT_PAGE_SIZE, ReportListState, applyReportPage, reportsOf } from '.
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoadingRow,
+    FailureRow,
     NoDataRow,
     OrderReportItem,
   ],
@@ -54,19 +66,23 @@ export class ReportPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly listEnd = viewChild<ElementRef<HTMLElement>>('listEnd');
 
   protected readonly pullingIcon = arrowDown;
-  protected readonly title = sectionTitle(inject(ActivatedRoute), this.storage, 'ReportPage');
+  protected readonly title = signal('');
   protected readonly flatCount = this.storage.getInt('flatCount');
   protected readonly queryString = signal('');
   protected readonly limit = REPORT_PAGE_SIZE;
-  protected readonly state = signal<ReportListState>({ orderReportsData: [], offset: 0, isLoaded: false });
+  protected readonly state = signal<ReportListState>(FIRST_LOAD);
 
   /** Only the newest load may change the list; earlier answers are dropped when they arrive. */
   private pending?: Subscription;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
+    followQuery(inject(ActivatedRoute), (query) => this.title.set(titleFromQuery(query, this.storage, 'ReportPage')));
     this.getReports();
   }
 
@@ -76,7 +92,7 @@ export class ReportPage {
 
   getReports(event?: LoadCompletable | null, reset = false): void {
     if (reset) {
-      this.state.update((state) => ({ ...state, offset: 0, isLoaded: false }));
+      this.state.update((state) => ({ ...state, offset: 0, status: 'loading', moreFailed: false }));
     }
     const queryString = this.queryString();
     const offset = this.state().offset;
@@ -84,15 +100,16 @@ export class ReportPage {
     // search can never land in the search's list.
     this.pending?.unsubscribe();
     this.pending = this.orderService.getCompanyOrderReports(queryString, offset, this.limit).subscribe({
-      next: (answer) => {
-        const page = reportsOf(answer);
-        // An answer that carries no list (a refused call) counts as a failed load.
-        if (page !== null) {
-          this.state.update((state) => applyReportPage(state, page, queryString, offset));
+      next: (page) => {
+        if (page === null) {
+          // An answer that carries no list (a refused call) is a load that failed.
+          this.state.update((state) => failReportPage(state, offset));
+          return;
         }
+        this.state.update((state) => applyReportPage(state, page, queryString, offset));
+        this.fillScreen();
       },
-      // A failed load leaves the list as it was; the server interface has logged the error.
-      error: () => undefined,
+      error: () => this.state.update((state) => failReportPage(state, offset)),
     });
     releaseAfterLoad(event);
   }
@@ -100,6 +117,11 @@ export class ReportPage {
   setSearch(value: string | null | undefined): void {
     this.queryString.set((value ?? '').trim());
     this.getReports(null, true);
+  }
+
+  /** " Erneut versuchen ": the list from the top when it failed as a whole, else the page that failed. */
+  protected retry(): void {
+    this.getReports(null, this.state().status === 'failed');
   }
 
   /** Keeps the read mark that the item set in the screen's own record. */
@@ -115,5 +137,26 @@ export class ReportPage {
   protected searchValue(event: Event): string {
     const detail = (event as CustomEvent<{ value?: string | null }>).detail;
     return detail?.value ?? '';
+  }
+
+  /**
+   * The infinite scroll only fires when the user scrolls, and a list shorter than the screen
+   * cannot scroll: while the end of the list is on the screen and the last page was full, the
+   * next page is loaded without a gesture.
+   */
+  private fillScreen(): void {
+    afterNextRender(
+      () => {
+        const { status, lastPageFull, moreFailed } = this.state();
+        const end = this.listEnd()?.nativeElement;
+        if (status !== 'loaded' || !lastPageFull || moreFailed || !end) {
+          return;
+        }
+        if (end.getBoundingClientRect().top <= this.host.nativeElement.getBoundingClientRect().bottom) {
+          this.getReports();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 }

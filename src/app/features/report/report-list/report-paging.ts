@@ -1,5 +1,5 @@
 import { OrderReport } from '../../../core/models/order';
-import { recordsOf } from '../../../core/server-record';
+import { LoadStatus } from '../../../shared/loadable';
 
 export const REPORT_PAGE_SIZE = 10;
 
@@ -7,8 +7,21 @@ export const REPORT_PAGE_SIZE = 10;
 export interface ReportListState {
   readonly orderReportsData: readonly OrderReport[];
   readonly offset: number;
-  readonly isLoaded: boolean;
+  /** Of the list as a whole: a first page, a pull or a search that failed shows the failure row. */
+  readonly status: LoadStatus;
+  /** Whether the last page that arrived was full, so that another one may follow. */
+  readonly lastPageFull: boolean;
+  /** A further page that failed: the list stays, with the failure row below it. */
+  readonly moreFailed: boolean;
 }
+
+export const FIRST_LOAD: ReportListState = {
+  orderReportsData: [],
+  offset: 0,
+  status: 'loading',
+  lastPageFull: false,
+  moreFailed: false,
+};
 
 /**
  * Folds one answered page into the list. An empty page without a search text changes nothing
@@ -22,20 +35,26 @@ export function applyReportPage(
   queryString: string,
   requestOffset: number,
 ): ReportListState {
+  const answered = {
+    ...state,
+    status: 'loaded',
+    lastPageFull: page.length >= REPORT_PAGE_SIZE,
+    moreFailed: false,
+  } as const;
   if (page.length === 0 && queryString === '') {
-    return { ...state, isLoaded: true };
+    return answered;
   }
   return {
+    ...answered,
     orderReportsData: requestOffset === 0 ? [...page] : [...state.orderReportsData, ...page],
     offset: requestOffset + REPORT_PAGE_SIZE,
-    isLoaded: true,
   };
 }
 
-/** The answer's records that can be drawn; an answer that is no list at all is no answer. */
-export function reportsOf(answer: unknown): OrderReport[] | null {
-  if (!Array.isArray(answer)) {
-    return null;
-  }
-  return recordsOf<OrderReport>(answer);
+/**
+ * A page that did not arrive. The offset and the reports stay; a load from the top (the first
+ * page, a pull, a search) fails the list, a further page only itself.
+ */
+export function failReportPage(state: ReportListState, requestOffset: number): ReportListState {
+  return requestOffset === 0 ? { ...state, status: 'failed' } : { ...state, moreFailed: true };
 }

@@ -2,9 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { EventsService } from '../../../core/events-service';
 import { FileReader } from '../../../core/native/file-reader';
@@ -20,11 +21,12 @@ import {
 } from '../../../../testing/ionic-overlays';
 import { provideNativeFakes } from '../../../../testing/native-fakes';
 import { testConfig } from '../../../../testing/test-config';
+import { SENDING_TEXT } from '../../../shared/send-label';
 import {
+  ENTRY_TEXTS,
   MISSING_TEXT_MESSAGE,
-  PHOTOS_FAILED_MESSAGE,
+  PHOTOS_LEFT_TEXTS,
   ReportTimelineAddPage,
-  SEND_FAILED_MESSAGE,
 } from './report-timeline-add-page';
 
 const PHOTO_A = 'data:image/jpeg;base64,AAAA';
@@ -39,8 +41,10 @@ describe('ReportTimelineAddPage', () => {
   let http: HttpTestingController;
   let published: number;
   let back: ReturnType<typeof vi.spyOn>;
+  let query: BehaviorSubject<ParamMap>;
 
   beforeEach(async () => {
+    query = new BehaviorSubject(convertToParamMap({ orderID: '12' }));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -50,7 +54,7 @@ describe('ReportTimelineAddPage', () => {
         provideHttpClientTesting(),
         provideNativeFakes(),
         { provide: AppConfig, useValue: testConfig },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ orderID: '12' }) } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: query.value }, queryParamMap: query } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -200,11 +204,19 @@ describe('ReportTimelineAddPage', () => {
 
   describe('when the entry does not arrive', () => {
     it.each([
-      ['the request fails', (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' })],
-      ['the answer carries no identifier', (request: TestRequest) => request.flush({ exception: { code: 3 } })],
-      ['the identifier is 0', (request: TestRequest) => request.flush({ result: 0 })],
-      ['the identifier is negative', (request: TestRequest) => request.flush({ result: -1 })],
-    ])('because %s: notice, no photo post, no event, text and photos kept', async (_, answer) => {
+      [
+        'the request fails',
+        (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' }),
+        ENTRY_TEXTS.unreachable,
+      ],
+      [
+        'the answer carries no identifier',
+        (request: TestRequest) => request.flush({ exception: { code: 3 } }),
+        ENTRY_TEXTS.refused,
+      ],
+      ['the identifier is 0', (request: TestRequest) => request.flush({ result: 0 }), ENTRY_TEXTS.refused],
+      ['the identifier is negative', (request: TestRequest) => request.flush({ result: -1 }), ENTRY_TEXTS.refused],
+    ])('because %s: its notice, no photo post, no event, text and photos kept', async (_, answer, message) => {
       await type('Bitte melden');
       await attach(PHOTO_A);
       await send();
@@ -212,7 +224,7 @@ describe('ReportTimelineAddPage', () => {
       await settle();
 
       const alert = overlayText(await waitForOverlay('ion-alert'));
-      expect(alert).toEqual({ header: 'Hinweis', message: SEND_FAILED_MESSAGE, buttons: ['Okay'] });
+      expect(alert).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
       expect(openOverlay('ion-loading')).toBeNull();
       http.expectNone(PHOTO_PATH);
       expect(published).toBe(0);
@@ -227,26 +239,97 @@ describe('ReportTimelineAddPage', () => {
       http.expectOne(PHOTO_PATH).flush({ result: 1 });
       expect(overlayText(await waitForOverlay('ion-alert')).header).toBe('Vielen Dank.');
     });
+
+    it('shows nothing about the entry when the session ends on its way (code 105)', async () => {
+      await type('Bitte melden');
+      await send();
+      entryRequest().flush({ exception: { code: '105' } });
+      await settle(50);
+      expect(openOverlay('ion-alert')).toBeNull();
+      expect(openOverlay('ion-loading')).toBeNull();
+      expect(page.report()).toBe('Bitte melden');
+    });
+  });
+
+  it('shows on its button that the entry is on its way, and takes no second press meanwhile', async () => {
+    await type('Eilig');
+    await send();
+    const button = element.querySelector('ion-button.send') as HTMLElement & { disabled?: boolean };
+    const shown = [...button.querySelectorAll<HTMLElement>('app-send-label span')].filter((span) => !span.hidden);
+    expect(shown.map((span) => span.textContent)).toEqual([SENDING_TEXT]);
+    expect(button.disabled).toBe(true);
+    await send();
+    entryRequest().flush({ result: '3' });
+    expect(overlayText(await waitForOverlay('ion-alert')).header).toBe('Vielen Dank.');
   });
 
   it.each([
-    ['fails', (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' })],
-    ['is refused', (request: TestRequest) => request.flush({ result: 0 })],
-  ])('when a photo %s after the entry arrived, says so and "Weiter" leads on', async (_, answer) => {
-    await type('Zwei Bilder');
-    await attach(PHOTO_A, PHOTO_B);
+    [
+      'fails',
+      (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' }),
+      PHOTOS_LEFT_TEXTS.unreachable,
+    ],
+    ['is refused', (request: TestRequest) => request.flush({ result: 0 }), PHOTOS_LEFT_TEXTS.refused],
+  ])(
+    'when a photo %s after the entry arrived, keeps just it for " Erneut senden " under the entry',
+    async (_, answer, message) => {
+      await type('Zwei Bilder');
+      await attach(PHOTO_A, PHOTO_B);
+      await send();
+      entryRequest().flush({ result: '55' });
+      await settle();
+      const [first, second] = http.match(PHOTO_PATH);
+      first.flush({ result: 1 });
+      answer(second);
+
+      const alert = overlayText(await waitForOverlay('ion-alert'));
+      expect(alert).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
+      expect(openOverlay('ion-loading')).toBeNull();
+      await tapOverlayButton('ion-alert', 'Okay');
+      await fixture.whenStable();
+      expect([...element.querySelectorAll('app-photo-thumbnails img')].map((img) => img.getAttribute('src'))).toEqual([
+        PHOTO_B,
+      ]);
+      expect(element.querySelector('ion-textarea')).toBeNull();
+
+      element.querySelector<HTMLElement>('ion-button.send')?.click();
+      await settle();
+      const again = http.expectOne(PHOTO_PATH);
+      expect(again.request.body).toMatchObject({ id: 55, data: PHOTO_B });
+      again.flush({ result: 1 });
+      http.expectNone(ENTRY_PATH);
+      expect(overlayText(await waitForOverlay('ion-alert')).header).toBe('Vielen Dank.');
+      await tapOverlayButton('ion-alert', 'Weiter');
+      expect(published).toBe(1);
+      expect(back).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('lets a user whose photo did not arrive go back to the timeline with "Weiter"', async () => {
+    await type('Ein Bild');
+    await attach(PHOTO_A);
     await send();
     entryRequest().flush({ result: 55 });
     await settle();
-    const [first, second] = http.match(PHOTO_PATH);
-    first.flush({ result: 1 });
-    answer(second);
+    http.expectOne(PHOTO_PATH).flush({ result: 0 });
+    await tapOverlayButton('ion-alert', 'Okay');
+    await fixture.whenStable();
 
-    const alert = overlayText(await waitForOverlay('ion-alert'));
-    expect(alert).toEqual({ header: 'Hinweis', message: PHOTOS_FAILED_MESSAGE, buttons: ['Weiter'] });
-    expect(openOverlay('ion-loading')).toBeNull();
-    await tapOverlayButton('ion-alert', 'Weiter');
+    [...element.querySelectorAll<HTMLElement>('ion-button.send')]
+      .find((button) => button.textContent === 'Weiter')
+      ?.click();
     expect(published).toBe(1);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts a new entry for another order when its query changes while it stays open', async () => {
+    await type('Für Vorgang 12');
+    query.next(convertToParamMap({ orderID: '31' }));
+    await fixture.whenStable();
+    expect(page.report()).toBeNull();
+    await type('Für Vorgang 31');
+    await send();
+    expect(entryRequest().request.body).toMatchObject({ id: '31', text: 'Für Vorgang 31' });
+    http.match(ENTRY_PATH);
   });
 });

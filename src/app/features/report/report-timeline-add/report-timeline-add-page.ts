@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,23 +13,29 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import { EventsService } from '../../../core/events-service';
 import { OrderService } from '../../../core/order-service';
+import { followQuery } from '../../../core/query-follow';
+import { SendOutcome, SendOutcomes } from '../../../core/send-outcome';
 import { UtilsService } from '../../../core/utils-service';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { PhotoThumbnails } from '../../../shared/photo-picking/photo-thumbnails';
+import { FailedSend, PhotoUploads, photosLeftTexts, uploadPhotos } from '../../../shared/photo-picking/photo-uploads';
+import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { parseOrderID } from '../report-query-params';
 import { TIMELINE_ADDED_EVENT } from '../timeline-events';
 import { timelineEntryText } from './timeline-entry-text';
 
 export const MISSING_TEXT_MESSAGE =
   'Bitte beschreiben Sie Ihr Anliegen und wählen Sie mindestens ein Bild. Vielen Dank.';
-export const SEND_FAILED_MESSAGE =
-  'Ihr Eintrag konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
-export const PHOTOS_FAILED_MESSAGE =
-  'Ihr Eintrag ist bei uns angekommen, aber nicht alle Bilder konnten gesendet werden.';
+export const ENTRY_TEXTS = sendTexts('Ihr Eintrag', 'Ihren Eintrag');
+export const PHOTOS_LEFT_TEXTS = photosLeftTexts('Ihr Eintrag ist bei uns angekommen');
+
+type EntrySend =
+  | { readonly status: 'failed'; readonly failure: FailedSend }
+  | { readonly status: 'posted'; readonly entryID: number; readonly uploads: PhotoUploads };
 
 /** The user's own entry for an order's timeline: a text and optional photos. */
 @Component({
@@ -48,6 +54,7 @@ export const PHOTOS_FAILED_MESSAGE =
     IonButton,
     IonFooter,
     PhotoThumbnails,
+    SendLabel,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -59,16 +66,20 @@ export class ReportTimelineAddPage {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
 
   /** The order as the query carries it; it goes to the server in that same form. */
-  readonly orderID = inject(ActivatedRoute).snapshot.queryParamMap.get('orderID') ?? '';
+  orderID = '';
   readonly report = signal<string | null>(null);
   readonly files = { images: signal<PhotoAttachment[]>([]) };
-
-  private sending = false;
+  protected readonly sending = signal(false);
+  /** Set once the entry is on the server while some of its photos are not: only they are sent again. */
+  protected readonly sentEntryID = signal<number | null>(null);
 
   constructor() {
     this.utils.applyStyle();
+    followQuery(inject(ActivatedRoute), (query) => this.startFrom(query));
   }
 
   /** Each picture joins the row when its read finishes, not when the slowest of its choice does. */
@@ -79,9 +90,9 @@ export class ReportTimelineAddPage {
   }
 
   /**
-   * Sends the entry, then its photos under the identifier the server gave it. The thank-you
-   * comes only when everything arrived; on any failure the loading indicator goes and the user
-   * is told, and what they typed and attached stays for another try.
+   * Sends the entry, then its photos under the identifier the server gave it. The thank-you comes
+   * only when everything arrived. A failed entry keeps text and photos for another try; photos
+   * that failed after the entry arrived stay for " Erneut senden ".
    */
   async doSend(): Promise<void> {
     const typed = this.report();
@@ -89,45 +100,21 @@ export class ReportTimelineAddPage {
       await this.showAlert('Hinweis', MISSING_TEXT_MESSAGE);
       return;
     }
-    if (this.sending) {
-      return;
-    }
-    this.sending = true;
-    const loading = await this.loadings.create({});
-    await loading.present();
-    try {
-      // Without an order the server has nothing to attach the entry to.
-      const entryID = parseOrderID(this.orderID) > 0 ? await this.sendEntry(typed) : 0;
-      if (!(entryID > 0)) {
-        await loading.dismiss();
-        await this.showAlert('Hinweis', SEND_FAILED_MESSAGE);
-        return;
+    await this.whileSending(async () => {
+      const entry = await this.sendEntry(typed);
+      if (entry.status !== 'accepted') {
+        return { status: 'failed', failure: entry };
       }
-      const allPhotosArrived = await firstValueFrom(this.uploadFiles(entryID, this.files.images()));
-      await loading.dismiss();
-      if (allPhotosArrived.every(Boolean)) {
-        await this.showLeadOnAlert('Vielen Dank.', 'Wir haben Ihre Nachricht erhalten.');
-      } else {
-        await this.showLeadOnAlert('Hinweis', PHOTOS_FAILED_MESSAGE);
-      }
-    } finally {
-      this.sending = false;
-    }
+      return { status: 'posted', entryID: entry.value, uploads: await this.postPhotos(entry.value) };
+    });
   }
 
-  /** Posts every photo at once; answers per photo whether it arrived, at once when there is none. */
-  uploadFiles(entryID: number, images: readonly PhotoAttachment[]): Observable<boolean[]> {
-    if (images.length === 0) {
-      return of([]);
+  /** Sends the photos that did not arrive again, under the identifier the entry already has. */
+  async uploadFiles(): Promise<void> {
+    const entryID = this.sentEntryID();
+    if (entryID !== null) {
+      await this.whileSending(async () => ({ status: 'posted', entryID, uploads: await this.postPhotos(entryID) }));
     }
-    return forkJoin(
-      images.map((image) =>
-        this.orderService.addOrderTimelineEntryFile(entryID, image).pipe(
-          map((result) => isPositive(result)),
-          catchError(() => of(false)),
-        ),
-      ),
-    );
   }
 
   async showAlert(header: string, message: string): Promise<void> {
@@ -135,37 +122,71 @@ export class ReportTimelineAddPage {
     await alert.present();
   }
 
-  /** The entry is on the server: "Weiter" tells the timeline to reload and goes back to it. */
-  private async showLeadOnAlert(header: string, message: string): Promise<void> {
+  /** The entry is on the server: the timeline reloads, and the user is back on it. */
+  protected leadOn(): void {
+    this.events.publish(TIMELINE_ADDED_EVENT);
+    void this.nav.back();
+  }
+
+  private async whileSending(send: () => Promise<EntrySend>): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    const loading = await this.loadings.create({});
+    await loading.present();
+    let result: EntrySend;
+    try {
+      result = await send();
+    } finally {
+      await loading.dismiss();
+      this.sending.set(false);
+    }
+    await this.showOutcome(result);
+  }
+
+  private async showOutcome(result: EntrySend): Promise<void> {
+    if (result.status === 'failed') {
+      return this.feedback.tell(result.failure, ENTRY_TEXTS);
+    }
+    const { left, failure } = result.uploads;
+    if (failure !== null) {
+      this.sentEntryID.set(result.entryID);
+      this.files.images.set(left);
+      return this.feedback.tell(failure, PHOTOS_LEFT_TEXTS);
+    }
     // Only "Weiter" closes it: a tap beside it would leave the sent entry on the form to be sent again.
     const alert = await this.alerts.create({
-      header,
-      message,
+      header: 'Vielen Dank.',
+      message: 'Wir haben Ihre Nachricht erhalten.',
       backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Weiter',
-          handler: () => {
-            this.events.publish(TIMELINE_ADDED_EVENT);
-            void this.nav.back();
-          },
-        },
-      ],
+      buttons: [{ text: 'Weiter', handler: () => this.leadOn() }],
     });
     await alert.present();
   }
 
-  /** The new entry's identifier; 0 when the request failed or the server refused the entry. */
-  private async sendEntry(typed: string): Promise<number> {
-    try {
-      const result = await firstValueFrom(this.orderService.addOrderTimeline(this.orderID, timelineEntryText(typed)));
-      return isPositive(result) ? Number(result) : 0;
-    } catch {
-      return 0;
+  private async sendEntry(typed: string): Promise<SendOutcome> {
+    // Without an order the server has nothing to attach the entry to.
+    if (parseOrderID(this.orderID) === 0) {
+      return { status: 'refused', result: null };
     }
+    return this.outcomes.result(this.orderService.addOrderTimeline(this.orderID, timelineEntryText(typed)));
   }
-}
 
-function isPositive(result: unknown): boolean {
-  return typeof result === 'number' ? result > 0 : typeof result === 'string' && Number(result) > 0;
+  private postPhotos(entryID: number): Promise<PhotoUploads> {
+    return uploadPhotos(this.outcomes, this.files.images(), (photo) =>
+      this.orderService.addOrderTimelineEntryFile(entryID, photo),
+    );
+  }
+
+  /**
+   * The query names the order. A new order while the screen stays open is a new entry: what was
+   * typed for the other order does not go to this one.
+   */
+  private startFrom(query: ParamMap): void {
+    this.orderID = query.get('orderID') ?? '';
+    this.report.set(null);
+    this.files.images.set([]);
+    this.sentEntryID.set(null);
+  }
 }

@@ -17,7 +17,8 @@ import {
   tapOverlayButton,
   waitForOverlay,
 } from '../../../../testing/ionic-overlays';
-import { ANSWER_FAILED_MESSAGE, RequestPage } from './request-page';
+import { SENDING_TEXT } from '../../../shared/send-label';
+import { ANSWER_TEXTS, RequestPage } from './request-page';
 
 const LIST = '/api/company/getOrderContractorRequests.html';
 const ANSWER = '/api/order/setContractorRequestAccepted.html';
@@ -146,25 +147,47 @@ describe('RequestPage', () => {
     expect(paragraph('Abgelehnte Termine')?.firstChild?.textContent).toBe(' Sie haben diesen Termin abgelehnt. ');
   });
 
-  it.each([
-    // Reads are tried three times before they count as failed.
-    {
-      case: 'a failed load',
-      attempts: 3,
-      answer: (request: TestRequest) => request.flush('down', { status: 500, statusText: 'x' }),
-    },
-    {
-      case: 'an answer without a list',
-      attempts: 1,
-      answer: (request: TestRequest) => request.flush({ data: 'kaputt' }),
-    },
-  ])('keeps the loading row after $case', async ({ attempts, answer }) => {
-    await open();
-    for (let attempt = 0; attempt < attempts; attempt++) {
-      answer(http.expectOne(onPath(LIST)));
-    }
+  it('shows proposals whose identifier and answer are digits in a text, and skips null rows', async () => {
+    await open([
+      null,
+      { ...aRequest({ companyName: 'Elektro Blitz' }), requestID: '31', requestAccepted: '1' },
+      { ...aRequest({ companyName: 'Sanitär Nass' }), requestID: '32', requestAccepted: '0' },
+    ]);
+    expect(sectionTexts()).toEqual({
+      'Neue Termine': ['Sanitär Nass am 04.03.21 um 09:05 Uhr'],
+      'Angenommene Termine': ['Elektro Blitz am 04.03.21 um 09:05 Uhr'],
+    });
+    tapInSection('Neue Termine', 0, 'Annehmen');
+    await tapOverlayButton('ion-alert', 'Ja');
+    const sent = http.expectOne(onPath(ANSWER));
+    expect(queryOf(sent)).toMatchObject({ requestID: '32', accepted: '1' });
+    // "1" as text is a success like 1: the list reloads.
+    sent.flush({ result: '1' });
     await render();
-    expect(root.textContent).toContain('wird geladen...');
+    expect(openOverlay('ion-alert')).toBeNull();
+    await answerList([]);
+  });
+
+  it('shows on the tapped button that the answer is on its way, and takes no other answer meanwhile', async () => {
+    await open(mixed);
+    tapInSection('Neue Termine', 0, 'Annehmen');
+    await tapOverlayButton('ion-alert', 'Ja');
+    await render();
+    const buttons = [
+      ...root.querySelectorAll<HTMLElement & { disabled?: boolean }>('ion-list[aria-label="Neue Termine"] ion-button'),
+    ];
+    const shown = (button: HTMLElement) =>
+      [...button.querySelectorAll<HTMLElement>('app-send-label span')]
+        .filter((span) => !span.hidden)
+        .map((span) => span.textContent)
+        .join('');
+    expect(buttons.map(shown)).toEqual(['Absagen', SENDING_TEXT, 'Absagen', 'Annehmen']);
+    expect(buttons.every((button) => button.disabled)).toBe(true);
+
+    http.expectOne(onPath(ANSWER)).flush({ result: 0 });
+    await render();
+    expect(buttons.map(shown)).toEqual(['Absagen', 'Annehmen', 'Absagen', 'Annehmen']);
+    expect(buttons.some((button) => button.disabled)).toBe(false);
   });
 
   it.each([
@@ -208,9 +231,17 @@ describe('RequestPage', () => {
   });
 
   it.each([
-    { case: 'fails', answer: (request: TestRequest) => request.flush('down', { status: 500, statusText: 'x' }) },
-    { case: 'answers result 0', answer: (request: TestRequest) => request.flush({ result: 0 }) },
-  ])('when the answer $case, closes the indicator, shows the notice and keeps the proposal new', async ({ answer }) => {
+    {
+      case: 'fails',
+      answer: (request: TestRequest) => request.flush('down', { status: 500, statusText: 'x' }),
+      message: ANSWER_TEXTS.unreachable,
+    },
+    {
+      case: 'answers result 0',
+      answer: (request: TestRequest) => request.flush({ result: 0 }),
+      message: ANSWER_TEXTS.refused,
+    },
+  ])('when the answer $case, closes the indicator, says so and keeps the proposal new', async ({ answer, message }) => {
     await open(mixed);
     tapInSection('Neue Termine', 0, 'Absagen');
     await tapOverlayButton('ion-alert', 'Ja');
@@ -218,13 +249,20 @@ describe('RequestPage', () => {
     await render();
 
     expect(openOverlay('ion-loading')).toBeNull();
-    expect(overlayText(await waitForOverlay('ion-alert'))).toEqual({
-      header: 'Hinweis',
-      message: ANSWER_FAILED_MESSAGE,
-      buttons: ['Okay'],
-    });
+    expect(overlayText(await waitForOverlay('ion-alert'))).toEqual({ header: 'Hinweis', message, buttons: ['Okay'] });
     http.expectNone(onPath(LIST));
     expect(sectionTexts()['Neue Termine']).toContain('Malerbetrieb Weiß am 04.03.21 um 09:05 Uhr');
+  });
+
+  it('shows nothing about the answer when the session ends on its way (code 105)', async () => {
+    await open(mixed);
+    tapInSection('Neue Termine', 0, 'Annehmen');
+    await tapOverlayButton('ion-alert', 'Ja');
+    http.expectOne(onPath(ANSWER)).flush({ exception: { code: 105 } });
+    await render();
+    await settle(50);
+    expect(openOverlay('ion-alert')).toBeNull();
+    expect(openOverlay('ion-loading')).toBeNull();
   });
 
   it('a tap on the header start refreshes the stored count and leaves the lists alone', async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,21 +18,25 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { map } from 'rxjs';
 import { AccountService } from '../../../core/account-service';
 import { OrderContractorRequest } from '../../../core/models/order';
 import { OrderService } from '../../../core/order-service';
+import { SendOutcome, SendOutcomes } from '../../../core/send-outcome';
 import { UtilsService } from '../../../core/utils-service';
+import { FailureRow } from '../../../shared/failure-row';
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
+import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
+import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendLabel } from '../../../shared/send-label';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
 import { TimeFilter } from '../time-filter';
-import { RequestSections, confirmationMessage, requestsOf, sortRequests } from './request-sections';
+import { RequestSections, confirmationMessage, sortRequests } from './request-sections';
 import { arrowDown } from 'ionicons/icons';
 
-export const ANSWER_FAILED_MESSAGE =
-  'Ihre Antwort konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+export const ANSWER_TEXTS = sendTexts('Ihre Antwort');
 
 /** The contractors' appointment proposals: new ones to answer, accepted and declined ones. */
 @Component({
@@ -56,7 +60,9 @@ export const ANSWER_FAILED_MESSAGE =
     IonCol,
     IonButton,
     LoadingRow,
+    FailureRow,
     NoDataRow,
+    SendLabel,
     ShortDateFilter,
     TimeFilter,
     NgTemplateOutlet,
@@ -71,21 +77,23 @@ export class RequestPage {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
+  private readonly outcomes = inject(SendOutcomes);
+  private readonly feedback = inject(SendFeedback);
 
   protected readonly title = 'Terminvorschlag beantworten';
-  protected readonly isLoaded = signal(false);
-  protected readonly orderContractorRequestsData = signal<OrderContractorRequest[]>([]);
+  /** The proposals of the newest load; an answer without a list is a load that failed. */
+  protected readonly requests = loadable(() =>
+    this.orderService.getCompanyOrderContractorRequests().pipe(map((envelope) => envelope.data)),
+  );
+  protected readonly orderContractorRequestsData = computed(() => this.requests.value() ?? []);
   protected readonly sections = computed<RequestSections>(() => sortRequests(this.orderContractorRequestsData()));
   protected readonly orderContractorRequestsPending = computed(() => this.sections().pending);
   protected readonly orderContractorRequestsAccepted = computed(() => this.sections().accepted);
   protected readonly orderContractorRequestsDeclined = computed(() => this.sections().declined);
-
-  /** Only the newest load may fill the lists. */
-  private pending?: Subscription;
-  private answering = false;
+  /** The answer on its way: its button shows it, and no other answer can start meanwhile. */
+  protected readonly answering = signal<{ readonly requestID: number; readonly answer: 1 | 2 } | null>(null);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
     this.getRequests();
   }
 
@@ -93,26 +101,15 @@ export class RequestPage {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
+  /** A pull keeps the proposals shown until its answer replaces them. */
   getRequests(event?: LoadCompletable | null): void {
-    this.isLoaded.set(false);
-    this.pending?.unsubscribe();
-    this.pending = this.orderService.getCompanyOrderContractorRequests().subscribe({
-      next: (envelope) => {
-        const requests = requestsOf(envelope.data);
-        // An answer without a list counts as a failed load: the loading row stays.
-        if (requests !== null) {
-          this.orderContractorRequestsData.set(requests);
-          this.isLoaded.set(true);
-        }
-      },
-      error: () => undefined,
-    });
+    this.requests.load(!!event);
     releaseAfterLoad(event);
   }
 
   async accept(index: number, answer: 1 | 2): Promise<void> {
     const request = this.orderContractorRequestsPending()[index];
-    if (!request) {
+    if (!request || this.answering()) {
       return;
     }
     const alert = await this.alerts.create({
@@ -132,36 +129,38 @@ export class RequestPage {
   }
 
   /** HTML for the sanitising `[innerHTML]` binding only. */
-  protected linkify(text: string | null | undefined): string {
+  protected linkify(text: string): string {
     return this.utils.linkify(text);
+  }
+
+  protected isAnswering(request: OrderContractorRequest, answer: 1 | 2): boolean {
+    const current = this.answering();
+    return current !== null && current.requestID === request.requestID && current.answer === answer;
   }
 
   protected readonly completeTarget = completeTarget;
 
   private async sendAnswer(request: OrderContractorRequest, answer: 1 | 2): Promise<void> {
-    if (this.answering) {
+    if (this.answering()) {
       return;
     }
-    this.answering = true;
+    this.answering.set({ requestID: request.requestID, answer });
     const loading = await this.loadings.create({});
     await loading.present();
-    let accepted = false;
+    let outcome: SendOutcome;
     try {
-      const result: unknown = await firstValueFrom(
+      outcome = await this.outcomes.result(
         this.orderService.setOrderContractorRequestAccepted(request.requestID, answer),
       );
-      accepted = typeof result === 'number' && result > 0;
-    } catch {
-      accepted = false;
     } finally {
       await loading.dismiss();
-      this.answering = false;
+      this.answering.set(null);
     }
-    if (accepted) {
+    if (outcome.status === 'accepted') {
       this.getRequests();
     } else {
-      const notice = await this.alerts.create({ header: 'Hinweis', message: ANSWER_FAILED_MESSAGE, buttons: ['Okay'] });
-      await notice.present();
+      // The proposal stays where it was, to be answered again.
+      await this.feedback.tell(outcome, ANSWER_TEXTS);
     }
   }
 }

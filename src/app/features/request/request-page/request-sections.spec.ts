@@ -1,5 +1,5 @@
 import { aRequest } from '../../../../testing/request-records';
-import { confirmationMessage, requestsOf, sortRequests } from './request-sections';
+import { confirmationMessage, sortRequests } from './request-sections';
 
 describe('appointment proposal sections', () => {
   it('sorts proposals by their answer, keeping the server order, and drops unknown states', () => {
@@ -9,6 +9,7 @@ describe('appointment proposal sections', () => {
       aRequest({ requestID: 3, requestAccepted: 2 }),
       aRequest({ requestID: 4, requestAccepted: 0 }),
       aRequest({ requestID: 5, requestAccepted: 7 }),
+      aRequest({ requestID: 7, requestAccepted: null }),
       aRequest({ requestID: 6, requestAccepted: 1 }),
     ];
     const ids = (list: { requestID: number }[]) => list.map((request) => request.requestID);
@@ -21,13 +22,5 @@ describe('appointment proposal sections', () => {
     [2, 'Möchten Sie diesen Termin wirklich absagen?'],
   ])('asks for answer %i: "%s"', (answer, message) => {
     expect(confirmationMessage(answer)).toBe(message);
-  });
-
-  it.each([
-    ['not a list', { requestID: 1 }, null],
-    ['missing', undefined, null],
-    ['a list with a broken entry', [aRequest({ requestID: 9 }), 'x', null], [aRequest({ requestID: 9 })]],
-  ])('reads an answer whose data is %s', (_case, data, result) => {
-    expect(requestsOf(data)).toEqual(result);
   });
 });

@@ -26,19 +26,6 @@ export function sortRequests(data: readonly OrderContractorRequest[]): RequestSe
   return sections;
 }
 
-/** The proposals of an answer's "data"; entries that are not proposal records are left out. */
-export function requestsOf(data: unknown): OrderContractorRequest[] | null {
-  if (!Array.isArray(data)) {
-    return null;
-  }
-  return data.filter(
-    (entry): entry is OrderContractorRequest =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as Record<string, unknown>)['requestID'] === 'number',
-  );
-}
-
 /** "annehmen" for 1, "absagen" for any other answer. */
 export function confirmationMessage(answer: number): string {
   return `Möchten Sie diesen Termin wirklich ${answer === 1 ? 'annehmen' : 'absagen'}?`;
