@@ -12,6 +12,6 @@ function run(command, args) {
 
 ensureDependencies();
 run('npm', ['run', 'test:unit']);
-run('npx', ['tsx', '--test', 'server/tokens.test.ts']);
+run('npx', ['tsx', '--test', 'server/tokens.test.ts', 'server/delivery.test.ts']);
 run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts']);
 run('npm', ['run', 'e2e']);
