@@ -25,6 +25,8 @@ describe('the demo server delivers the built app', () => {
     writeFileSync(join(appDir, 'index.html'), page);
     writeFileSync(join(appDir, 'main-AB12CD34.js'), script);
     writeFileSync(join(appDir, 'styles-ZZ9Y8X7W.css'), `body{color:red}${'.a{color:blue}'.repeat(200)}`);
+    writeFileSync(join(appDir, 'chunk-8_iB-BYf.js'), script);
+    writeFileSync(join(appDir, 'assets', 'house-pictures.png'), Buffer.alloc(2000, 1));
     writeFileSync(join(appDir, 'media', 'fontawesome-webfont-5GKVPAEF.woff2'), Buffer.alloc(4000, 7));
     writeFileSync(
       join(appDir, 'assets', 'placeholder.svg'),
@@ -44,12 +46,14 @@ describe('the demo server delivers the built app', () => {
   const cacheCases: [string, string, string][] = [
     ['a script named after its content is kept for good', '/main-AB12CD34.js', IMMUTABLE],
     ['a style sheet named after its content is kept for good', '/styles-ZZ9Y8X7W.css', IMMUTABLE],
+    ['a merged chunk, whose name has small letters and signs, is kept for good', '/chunk-8_iB-BYf.js', IMMUTABLE],
     ['a font named after its content is kept for good', '/media/fontawesome-webfont-5GKVPAEF.woff2', IMMUTABLE],
     ['the index page is asked for again each time', '/index.html', REVALIDATE],
     ['the root is the index page', '/', REVALIDATE],
     ['a deep link gets the index page, never kept', '/dashboard?title=%C3%9Cbersicht&id=21', REVALIDATE],
     ['a hashed name that no longer exists gets the index page, never kept', '/chunk-GONE1234.js', REVALIDATE],
     ['an asset without a hash is asked for again', '/assets/placeholder.svg', REVALIDATE],
+    ['an asset whose name only looks hashed is asked for again', '/assets/house-pictures.png', REVALIDATE],
   ];
   for (const [behaviour, url, expected] of cacheCases) {
     it(behaviour, async () => {
@@ -59,10 +63,11 @@ describe('the demo server delivers the built app', () => {
     });
   }
 
-  it('sends the scripts and the index page gzip to a browser that takes it, and whole otherwise', async () => {
+  it('sends the scripts and the index page, of a deep link too, gzip to a browser that takes it, and whole otherwise', async () => {
     for (const [url, text] of [
       ['/main-AB12CD34.js', script],
       ['/', page],
+      ['/dashboard?title=%C3%9Cbersicht&id=21', page],
     ]) {
       const zipped = await get(url);
       assert.equal(zipped.headers['content-encoding'], 'gzip', url);

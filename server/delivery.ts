@@ -1,10 +1,15 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import { createGzip, gzipSync } from 'node:zlib';
 
 /** Paths that are not the app's own files. */
 const NOT_APP_FILES = /^\/(api|files|matomo|yelp|demo|__test)\//;
-/** The build names its scripts, styles and fonts after their content ("main-ABCD1234.js"). */
-const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names its scripts, style sheets and fonts after their content ("main-ABCD1234.js",
+ * "chunk-8_iBB-Yf.js", "media/fontawesome-webfont-5GKVPAEF.woff2"); the assets keep their names.
+ */
+const CONTENT_HASHED = /^\/(?:(?:chunk|main|polyfills|styles)-[\w-]{8}\.(?:js|css)|media\/[^/]+-[\w-]{8}\.\w+)$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -27,6 +32,14 @@ export async function registerDelivery(app: FastifyInstance): Promise<void> {
     // A deep link, or a file that is gone, gets the index page: that must never be kept.
     const isPage = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
     reply.header('cache-control', !isPage && CONTENT_HASHED.test(path) ? IMMUTABLE : REVALIDATE);
+    // The compression follows the routes; the index page of a deep link comes from no route.
+    const takesGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (request.is404 && isPage && reply.statusCode === 200 && takesGzip && !reply.hasHeader('content-encoding')) {
+      reply.removeHeader('content-length');
+      reply.header('content-encoding', 'gzip');
+      reply.header('vary', 'accept-encoding');
+      return payload instanceof Readable ? payload.pipe(createGzip()) : gzipSync(payload as string | Buffer);
+    }
     return payload;
   });
 }
