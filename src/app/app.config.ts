@@ -7,10 +7,11 @@ import {
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
+import { provideIonic } from './core/ionic-setup';
+import { provideSignInPreload } from './core/sign-in-preload';
 import { provideNativePorts } from './core/native/native-providers';
 import { TokenInterceptor } from './core/token-interceptor';
 
@@ -20,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: AppConfig, useValue: environment },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ backButtonText: '' }),
+    provideIonic({ backButtonText: '' }),
     provideRouter(routes),
     // The cross-site request forgery protection runs first, then the session token.
     provideHttpClient(
@@ -29,5 +30,6 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     provideNativePorts(),
+    provideSignInPreload(),
   ],
 };

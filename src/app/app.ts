@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from './core/app-config';
 import { AppStart } from './core/app-start';
 import { EventsService } from './core/events-service';
+import { LazyOverlays } from './core/lazy-overlays';
+import { FirstScreen } from './core/first-screen';
 import { CompanyAppSection } from './core/models/branding';
 import { UserDetails } from './core/models/user-details';
 import { AnalyticsTracker } from './core/native/analytics-tracker';
@@ -51,6 +53,7 @@ export class AppComponent implements OnInit {
   userDetails: Partial<UserDetails> = {};
 
   protected readonly menu = inject(SideMenu);
+  protected readonly firstScreen = inject(FirstScreen);
   private readonly start = inject(AppStart);
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
@@ -76,6 +79,15 @@ export class AppComponent implements OnInit {
       listBackground: this.utils.getBackgroundTextColor(),
     };
   });
+
+  constructor() {
+    const overlays = inject(LazyOverlays);
+    effect(() => {
+      if (this.firstScreen.shown()) {
+        overlays.prefetch();
+      }
+    });
+  }
 
   ngOnInit(): void {
     void this.init();
