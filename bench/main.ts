@@ -47,8 +47,9 @@ function show(value: number | null, format: (value: number) => string): string {
 }
 
 if (!process.argv.includes('--no-build')) {
-  log('> ng build --stats-json');
-  const build = spawnSync('npx', ['ng', 'build', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  // The build as `npm run build` makes it, with the build's metafile beside it.
+  log('> npm run build -- --stats-json');
+  const build = spawnSync('node', ['scripts/build.mjs', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) {
     process.exit(build.status ?? 1);
   }
