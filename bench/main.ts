@@ -138,11 +138,13 @@ const figures: Figures = {
 
 log('');
 log(`Medians of ${runs} cold runs (kB = 1000 bytes; throttled: 4× CPU, 150 ms round trip, 1.6 Mbit/s):`);
-log(`  initial JS (the entry file and its static imports), gzip: ${show(initialJs, kB)} in ${initialSent.size} files`);
+log(
+  `  initial JS (the entry file and its static imports), gzip: ${show(initialJs, kB)} in ${initialSent.size} file(s)`,
+);
 log(
   `  all JS fetched before the sign-in screen shows (with its route's code), as the gzip server sent it: ${show(jsBeforeSignIn, kB)} in ${
     staticRuns.find((screen) => screen !== null)?.scripts.size ?? '–'
-  } files`,
+  } file(s)`,
 );
 for (const [name, list] of [
   ['gzip server', staticRuns],
