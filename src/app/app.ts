@@ -16,8 +16,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from './core/app-config';
 import { AppStart } from './core/app-start';
 import { EventsService } from './core/events-service';
-import { LazyOverlays } from './core/lazy-overlays';
 import { FirstScreen } from './core/first-screen';
+import { LazyOverlays } from './core/lazy-overlays';
 import { CompanyAppSection } from './core/models/branding';
 import { UserDetails } from './core/models/user-details';
 import { AnalyticsTracker } from './core/native/analytics-tracker';
@@ -81,6 +81,7 @@ export class AppComponent implements OnInit {
   });
 
   constructor() {
+    // The alert and loading code that a first tap may need loads once the first screen is up.
     const overlays = inject(LazyOverlays);
     effect(() => {
       if (this.firstScreen.shown()) {
