@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { openWithSession } from './support/demo-api';
 import { LoginScreen } from './support/login-helpers';
 
 test('the terms screen names both firms and switches between terms and privacy', async ({ page, demo }) => {
@@ -30,10 +31,11 @@ test('the terms screen names both firms and switches between terms and privacy',
 
 test('the update screen asks for the update and offers no way back', async ({ page, demo }) => {
   // Only a phone's version check sends a user here. In the browser the screen is opened by its
-  // address, and start-up would replace it by the sign-in once the company's branding has
-  // arrived: holding that answer keeps the screen in front for the test.
-  await demo.fail({ path: 'company/getBranding.html', mode: 'hang' });
-  await page.goto('/update');
+  // address, and start-up would replace it: by the sign-in at once without a session, by the
+  // default section once a stored session's details have arrived. Holding that answer keeps the
+  // screen in front for the test.
+  await demo.fail({ path: 'user/getDetails.html', mode: 'hang' });
+  await openWithSession(page, await demo.session(), '/update');
 
   await expect(page.getByText('Update erforderlich')).toBeVisible();
   await expect(page.getByText('Sehr geehrter Benutzer unserer App,')).toBeVisible();

@@ -1,5 +1,6 @@
 // Builds the app as it ships, then drives it in Chromium against the demo server in test mode.
 import { spawnSync } from 'node:child_process';
+import { buildApp } from './build.mjs';
 
 function run(command, args) {
   console.log(`> ${command} ${args.join(' ')}`);
@@ -9,5 +10,8 @@ function run(command, args) {
   }
 }
 
-run('npx', ['ng', 'build']);
+const built = buildApp();
+if (built !== 0) {
+  process.exit(built);
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

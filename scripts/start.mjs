@@ -1,13 +1,13 @@
 // Builds the app and serves it together with the demo server.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { buildApp } from './build.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
 
-console.log('> ng build');
-const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit', env: process.env });
-if (build.status !== 0) {
-  process.exit(build.status ?? 1);
+const built = buildApp();
+if (built !== 0) {
+  process.exit(built);
 }
 const server = spawn('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { registerApi } from './api';
+import { registerDelivery } from './delivery';
 import { registerDemoQrCodes } from './demo-qr';
 import { registerFiles } from './files';
 import { registerSecurityHeaders } from './security-headers';
@@ -25,6 +26,7 @@ export async function buildServer(options: DemoServerOptions): Promise<FastifyIn
   // Photos arrive as data URLs inside JSON bodies, far beyond Fastify's 1 MB default.
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
   const store = new DemoStore(options.timeZone ?? DEFAULT_TIME_ZONE);
+  await registerDelivery(app);
 
   // An empty JSON body (a bare POST of the tests) counts as an empty record, not as an error.
   app.removeContentTypeParser('application/json');

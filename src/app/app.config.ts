@@ -14,11 +14,12 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AppConfig } from './core/app-config';
 import { DefaultSectionPreloading } from './core/default-section-preloading';
+import { provideIonic } from './core/ionic-setup';
+import { provideSignInPreload } from './core/sign-in-preload';
 import { provideNativePorts } from './core/native/native-providers';
 import { SecureStore } from './core/native/secure-store';
 import { ServerMarkupSanitizer } from './core/server-markup-sanitizer';
@@ -32,7 +33,7 @@ export const appConfig: ApplicationConfig = {
     // Every [innerHTML] of the app goes through it: Angular's sanitising, then the link rule.
     { provide: Sanitizer, useClass: ServerMarkupSanitizer },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ backButtonText: '' }),
+    provideIonic({ backButtonText: '' }),
     provideRouter(routes, withPreloading(DefaultSectionPreloading)),
     // The cross-site request forgery protection runs first, then the session token.
     provideHttpClient(
@@ -44,5 +45,6 @@ export const appConfig: ApplicationConfig = {
     // The interceptor and the guards read the session synchronously, so it is in memory before
     // the first request and the first navigation.
     provideAppInitializer(() => inject(SecureStore).load()),
+    provideSignInPreload(),
   ],
 };

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './core/auth-guard';
 import { LoginGuard } from './core/login-guard';
+import { loadSignInRoutes } from './core/sign-in-preload';
 
 const guarded = { canActivate: [AuthGuard], canMatch: [AuthGuard] };
 
@@ -61,7 +62,7 @@ export const routes: Routes = [
   {
     path: 'login',
     canActivate: [LoginGuard],
-    loadChildren: () => import('./core/login/login.routes').then((m) => m.routes),
+    loadChildren: loadSignInRoutes,
   },
   {
     path: 'register',

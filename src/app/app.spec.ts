@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -18,7 +18,7 @@ describe('AppComponent', () => {
   let fixture: ComponentFixture<AppComponent>;
   let navigateRoot: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     // jsdom has no media queries; the split pane asks whether the screen is wide.
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: false,
@@ -27,6 +27,7 @@ describe('AppComponent', () => {
       removeListener: () => undefined,
     }));
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
@@ -37,6 +38,8 @@ describe('AppComponent', () => {
         { provide: AppConfig, useValue: testConfig },
       ],
     });
+    // The menu's entries are a deferred block, whose code the test bed resolves ahead.
+    await TestBed.compileComponents();
     // Start-up has its own tests; here only the shell's menu is looked at.
     vi.spyOn(TestBed.inject(AppStart), 'start').mockResolvedValue();
     navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
@@ -46,6 +49,13 @@ describe('AppComponent', () => {
 
   async function render(): Promise<HTMLElement> {
     fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    // The menu's entries wait for the first screen, which these tests take as drawn.
+    for (const block of await fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
+    // Ionic's components lay out their new children a task later.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }

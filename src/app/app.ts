@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,8 @@ import { AppConfig } from './core/app-config';
 import { AppStart } from './core/app-start';
 import { AuthService } from './core/auth-service';
 import { EventsService } from './core/events-service';
+import { FirstScreen } from './core/first-screen';
+import { LazyOverlays } from './core/lazy-overlays';
 import { CompanyAppSection } from './core/models/branding';
 import { UserDetails } from './core/models/user-details';
 import { AnalyticsTracker } from './core/native/analytics-tracker';
@@ -52,6 +54,7 @@ export class AppComponent implements OnInit {
   userDetails: Partial<UserDetails> = {};
 
   protected readonly menu = inject(SideMenu);
+  protected readonly firstScreen = inject(FirstScreen);
   private readonly start = inject(AppStart);
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
@@ -78,6 +81,16 @@ export class AppComponent implements OnInit {
       listBackground: this.utils.getBackgroundTextColor(),
     };
   });
+
+  constructor() {
+    // The alert and loading code that a first tap may need loads once the first screen is up.
+    const overlays = inject(LazyOverlays);
+    effect(() => {
+      if (this.firstScreen.shown()) {
+        overlays.prefetch();
+      }
+    });
+  }
 
   ngOnInit(): void {
     void this.init();

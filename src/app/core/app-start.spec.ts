@@ -290,13 +290,31 @@ describe('AppStart', () => {
     });
   });
 
+  describe('without a session', () => {
+    it('opens the sign-in at once, after the branding request went out, and takes the look when it is in', async () => {
+      const started = start.initUser();
+      await settle();
+      const branding = expectPath('company/getBranding.html');
+      expect(branding.request.urlWithParams).toContain('id=1');
+      expect(shell.lastNavigation()).toMatchObject({ kind: 'root', url: '/login' });
+      expect(localStorage.getItem('companyBrandingBackgroundColor')).toBeNull();
+
+      branding.flush({ result: 1, data: aBranding() });
+      await started;
+      expect(localStorage.getItem('companyBrandingBackgroundColor')).toBe('004488');
+      expect(document.body.style.getPropertyValue('--ion-color-primary')).toBe('#004488');
+      expect(shell.navigations).toHaveLength(1);
+    });
+  });
+
   describe('a start that breaks off', () => {
+    // Without a session the sign-in is open already when the branding fails; with one, nothing is.
     it.each([
-      ['without a session', null, 'company/getBranding.html'],
-      ['with a session', 'T', 'user/getDetails.html'],
+      ['without a session', null, 'company/getBranding.html', ['/login'], 2],
+      ['with a session', 'T', 'user/getDetails.html', [], 1],
     ])(
       '%s when the branding cannot be applied still hides the splash screen and offers a new attempt',
-      async (_case, token, askedAgain) => {
+      async (_case, token, askedAgain, opened, splashHides) => {
         vi.useFakeTimers();
         if (token) localStorage.setItem('apiToken', token);
         vi.spyOn(TestBed.inject(UtilsService), 'setCompanyBranding').mockRejectedValueOnce(new Error('storage full'));
@@ -305,8 +323,8 @@ describe('AppStart', () => {
         await started;
         await vi.advanceTimersByTimeAsync(300);
 
-        expect(TestBed.inject(FakeSplashScreen).hideCount).toBe(1);
-        expect(shell.navigations).toEqual([]);
+        expect(TestBed.inject(FakeSplashScreen).hideCount).toBe(splashHides);
+        expect(shell.navigations.map((navigation) => navigation.url)).toEqual(opened);
         expect(shell.alerts.map((alert) => alert.options.header)).toEqual(['Hinweis']);
         await shell.tap('Erneut versuchen');
         await vi.advanceTimersByTimeAsync(0);

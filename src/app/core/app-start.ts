@@ -180,10 +180,17 @@ export class AppStart {
     await this.offerRetry();
   }
 
-  /** Without a session the sign-in screen shows the build company's look. */
+  /**
+   * Without a session the sign-in screen shows the build company's look. The branding's request
+   * goes out first, but the sign-in screen does not wait for its answer: it opens at once in the
+   * stored colours and takes the company's look when the answer is in.
+   */
   private async signOut(): Promise<void> {
-    await this.utils.setCompanyBranding(this.config.companyId);
+    const branding = this.utils.setCompanyBranding(this.config.companyId);
+    // A failure is taken up below, once the sign-in is open, not reported as unhandled before.
+    branding.catch(() => undefined);
     await this.sideMenu.logout();
+    await branding;
   }
 
   /**

@@ -13,6 +13,15 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 export class LazyOverlays {
   private readonly injector = inject(EnvironmentInjector);
 
+  /**
+   * Loads the alert and loading indicator code without showing anything, so that the first tap
+   * that needs one (a sign-in, say) does not wait for it.
+   */
+  prefetch(): void {
+    void import('@ionic/angular/alert-controller').catch(() => undefined);
+    void import('@ionic/angular/loading-controller').catch(() => undefined);
+  }
+
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);

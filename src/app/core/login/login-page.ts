@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, switchMap } from 'rxjs';
@@ -18,6 +16,7 @@ import { AppStart } from '../app-start';
 import { AuthService } from '../auth-service';
 import { DefaultSection } from '../default-section';
 import { EventsService } from '../events-service';
+import { LazyOverlays } from '../lazy-overlays';
 import { UserDetails } from '../models/user-details';
 import { NativeSettings } from '../native/native-settings';
 import { QrScanner, ScanResult } from '../native/qr-scanner';
@@ -72,8 +71,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly defaultSection = inject(DefaultSection);
   private readonly scanner = inject(QrScanner);
   private readonly settings = inject(NativeSettings);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -250,7 +248,7 @@ export class LoginPage implements ViewWillEnter {
 
   protected async showAlert(header: string, message: string): Promise<void> {
     await this.closing;
-    const alert = await this.alerts.create({ header, message, buttons: ['Okay'] });
+    const alert = await (await this.overlays.alerts()).create({ header, message, buttons: ['Okay'] });
     await alert.present();
   }
 
@@ -280,7 +278,9 @@ export class LoginPage implements ViewWillEnter {
   }
 
   private async showCameraDeniedAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: 'Hinweis',
       message: CAMERA_DENIED_TEXT,
       buttons: [
@@ -295,7 +295,7 @@ export class LoginPage implements ViewWillEnter {
   }
 
   private async showLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
+    const loading = await (await this.overlays.loadings()).create({ duration: LOADING_DURATION_MS });
     await loading.present();
     return loading;
   }

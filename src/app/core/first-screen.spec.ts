@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { FirstScreen } from './first-screen';
+
+@Component({ template: '<p>Anmelden</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class SignInStub {}
+
+describe('FirstScreen', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideRouter([{ path: 'login', component: SignInStub }])],
+    });
+  });
+
+  it('is not up while start-up has only reached the root, which shows nothing', async () => {
+    const first = TestBed.inject(FirstScreen);
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/');
+    await harness.fixture.whenStable();
+    expect(first.shown()).toBe(false);
+  });
+
+  it('is up once the first screen has been drawn, and stays up', async () => {
+    const first = TestBed.inject(FirstScreen);
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/login');
+    expect(harness.routeNativeElement?.textContent).toBe('Anmelden');
+    await harness.fixture.whenStable();
+    expect(first.shown()).toBe(true);
+
+    await harness.navigateByUrl('/');
+    expect(first.shown()).toBe(true);
+  });
+});
