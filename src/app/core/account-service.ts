@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, firstValueFrom, from, map, of, switchMap, timeout } from 'rxjs';
-import { ApiEnvelope, RequestParams } from './api-envelope';
+import { ApiEnvelope, ReadEnvelope, RequestParams } from './api-envelope';
 import { ApiService } from './api-service';
 import { AuthService } from './auth-service';
 import { CompanyStore } from './company-store';
@@ -57,9 +57,9 @@ export class AccountService {
   }
 
   /** The whole answer, its "data" read; a "data" that is no record arrives as none. */
-  getUserDetails(): Observable<ApiEnvelope<UserDetails>> {
+  getUserDetails(): Observable<ReadEnvelope<UserDetails>> {
     return this.api
-      .post<unknown>('user/getDetails.html', {})
+      .post('user/getDetails.html', {})
       .pipe(map((answer) => ({ ...answer, data: readUserDetails(answer.data) ?? undefined })));
   }
 
@@ -76,27 +76,27 @@ export class AccountService {
     return details;
   }
 
-  checkLogin(password: string): Observable<number | undefined> {
+  checkLogin(password: string): Observable<unknown> {
     return this.api.postResult('user/checkLogin.html', { password: passwordDigest(password) });
   }
 
-  setUserDetails(firstname: string, lastname: string, password: string): Observable<number | undefined> {
+  setUserDetails(firstname: string, lastname: string, password: string): Observable<unknown> {
     return this.api.postResult('user/update.html', { firstname, lastname, password: passwordDigest(password) });
   }
 
-  setPasswordCode(mail: string): Observable<number | undefined> {
+  setPasswordCode(mail: string): Observable<unknown> {
     return this.api.postResult('user/setPasswordCode.html', { mail });
   }
 
-  checkPasswordCode(record: RequestParams): Observable<number | undefined> {
+  checkPasswordCode(record: RequestParams): Observable<unknown> {
     return this.api.postResult('user/checkPasswordCode.html', record);
   }
 
-  resetPasswordWithCode(record: RequestParams): Observable<number | undefined> {
+  resetPasswordWithCode(record: RequestParams): Observable<unknown> {
     return this.api.postResult('user/resetPasswordWithCode.html', record);
   }
 
-  register(firstname: string, lastname: string, mail: string, password: string): Observable<number | undefined> {
+  register(firstname: string, lastname: string, mail: string, password: string): Observable<unknown> {
     return this.api.postResult('user/registerGhost.html', {
       name: `${firstname} ${lastname}`,
       mail,
@@ -115,7 +115,7 @@ export class AccountService {
    * Records the acceptance with the phone's carrier address. A phone whose address cannot be read
    * (no mobile connection) still records it, with the empty text as the address.
    */
-  setTermsAccepted(term: number): Observable<number | undefined> {
+  setTermsAccepted(term: number): Observable<unknown> {
     return defer(() => (this.platform.isPhone() ? this.carrierAddress() : of(BROWSER_IP))).pipe(
       switchMap((ip) => this.api.getResult('guest/setTermsAccepted.html', { term, ip })),
     );
@@ -132,7 +132,7 @@ export class AccountService {
     epost: number | boolean,
     mail: number | boolean,
     push: number | boolean,
-  ): Observable<number | undefined> {
+  ): Observable<unknown> {
     return defer(() =>
       this.api.postResult('company/setAppNotificationTypes.html', {
         id: storedCompanyId(this.storage),
@@ -166,7 +166,7 @@ export class AccountService {
   }
 
   /** Not started: the caller subscribes. */
-  refreshBadge(): Observable<ApiEnvelope<OrderContractorRequest[]>> {
+  refreshBadge(): Observable<ReadEnvelope<OrderContractorRequest[]>> {
     return this.orders.getCompanyOrderContractorRequests();
   }
 

@@ -1,18 +1,23 @@
 import { wholeNumberOf } from './server-record';
 
 /** The answer of every server path; each path uses the fields it needs. */
-export interface ApiEnvelope<T = unknown> {
-  result?: number;
-  data?: T;
+export interface ApiEnvelope {
+  /** Greater than 0 on success, often the new record's identifier; read it with `acceptedId`. */
+  result?: unknown;
+  /** The payload, read by the reader of its record kind. */
+  data?: unknown;
   /** Only "company/getOrderContractorRequests.html": the number of appointment proposals. */
-  count?: number;
+  count?: unknown;
   /** Present when the server refused the call; code 105: the session is no longer valid. */
-  exception?: { code?: number | string; message?: string };
-  apiToken?: string;
-  apiTokenExpiry?: string;
-  companyTypeID?: number;
-  changePassword?: number;
+  exception?: { code?: unknown; message?: unknown } | null;
+  apiToken?: unknown;
+  apiTokenExpiry?: unknown;
+  companyTypeID?: unknown;
+  changePassword?: unknown;
 }
+
+/** An answer whose "data" its service has read already (left out when it held no readable record). */
+export type ReadEnvelope<T> = Omit<ApiEnvelope, 'data'> & { readonly data?: T };
 
 export type RequestParams = Record<string, unknown>;
 

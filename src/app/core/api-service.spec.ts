@@ -92,7 +92,7 @@ describe('ApiService', () => {
   });
 
   it('delivers the named part of the envelope', async () => {
-    const data = firstValueFrom(api.getData<number[]>('order/getReportCategories.html'));
+    const data = firstValueFrom(api.getData('order/getReportCategories.html'));
     http.expectOne(() => true).flush({ result: 1, data: [1, 2] });
     expect(await data).toEqual([1, 2]);
     const result = firstValueFrom(api.postResult('user/checkLogin.html', { password: 'x' }));

@@ -50,25 +50,28 @@ export class ApiService {
   private readonly events = inject(EventsService);
   private readonly auth = inject(AuthService);
 
-  get<T = unknown>(path: string, params: RequestParams = {}): Observable<ApiEnvelope<T>> {
+  get(path: string, params: RequestParams = {}): Observable<ApiEnvelope> {
     const query = toQuery(this.setDefaultParams(params));
     const address = this.url + path + (query ? (path.includes('?') ? '&' : '?') + query : '');
-    return this.send<T>(path, this.http.get<unknown>(address), isRepeatableRead(path));
+    return this.send(path, this.http.get<unknown>(address), isRepeatableRead(path));
   }
 
-  post<T = unknown>(path: string, params: RequestParams = {}): Observable<ApiEnvelope<T>> {
-    return this.send<T>(path, this.http.post<unknown>(this.url + path, this.setDefaultParams(params)), false);
+  post(path: string, params: RequestParams = {}): Observable<ApiEnvelope> {
+    return this.send(path, this.http.post<unknown>(this.url + path, this.setDefaultParams(params)), false);
   }
 
-  getData<T = unknown>(path: string, params: RequestParams = {}): Observable<T | undefined> {
-    return this.get<T>(path, params).pipe(map((envelope) => envelope.data));
+  /** The answer's payload, as the server sent it: the caller reads it with the reader of its record. */
+  getData(path: string, params: RequestParams = {}): Observable<unknown> {
+    return this.get(path, params).pipe(map((envelope) => envelope.data));
   }
 
-  getResult(path: string, params: RequestParams = {}): Observable<number | undefined> {
+  /** The answer's "result", as the server sent it: the caller judges it by the result rule. */
+  getResult(path: string, params: RequestParams = {}): Observable<unknown> {
     return this.get(path, params).pipe(map((envelope) => envelope.result));
   }
 
-  postResult(path: string, params: RequestParams = {}): Observable<number | undefined> {
+  /** The answer's "result", as the server sent it: the caller judges it by the result rule. */
+  postResult(path: string, params: RequestParams = {}): Observable<unknown> {
     return this.post(path, params).pipe(map((envelope) => envelope.result));
   }
 
@@ -82,7 +85,7 @@ export class ApiService {
     return throwError(() => toRequestFailure(error));
   }
 
-  private send<T>(path: string, request: Observable<unknown>, repeatable: boolean): Observable<ApiEnvelope<T>> {
+  private send(path: string, request: Observable<unknown>, repeatable: boolean): Observable<ApiEnvelope> {
     return request.pipe(
       // A request that has waited this long is not sent again: it would most likely wait as long.
       timeout(timeLimitOf(path)),
@@ -90,7 +93,7 @@ export class ApiService {
         if (!isEnvelope(body)) {
           throw new MalformedAnswer(body);
         }
-        return body as ApiEnvelope<T>;
+        return body as ApiEnvelope;
       }),
       retry({
         count: repeatable ? READ_RETRIES : 0,

@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LazyOverlays } from './lazy-overlays';
 import { AccountService } from './account-service';
-import { ApiEnvelope } from './api-envelope';
+import { ReadEnvelope } from './api-envelope';
 import { AppChrome } from './app-chrome';
 import { AppConfig } from './app-config';
 import { AuthService } from './auth-service';
@@ -139,7 +139,7 @@ export class AppStart {
     return key && this.storage.getInt(key) > 0 ? (this.storage.get(key) ?? MINIMUM_VERSION) : MINIMUM_VERSION;
   }
 
-  private async restoreSession(answer: ApiEnvelope<UserDetails>): Promise<void> {
+  private async restoreSession(answer: ReadEnvelope<UserDetails>): Promise<void> {
     if (acceptedId(answer.result) === null || !answer.data) {
       await this.signOut();
       return;

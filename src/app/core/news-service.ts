@@ -15,7 +15,7 @@ export class NewsService {
   getNews(flatID: number | null | undefined, offset: number, limit: number): Observable<NewsItem[] | null> {
     const unit = flatID ?? 'null';
     return this.api
-      .getData<unknown>(`company/getNews.html?flatID=${unit}&offset=${offset}&limit=${limit}`, {})
+      .getData(`company/getNews.html?flatID=${unit}&offset=${offset}&limit=${limit}`, {})
       .pipe(map(readNewsItems));
   }
 
@@ -26,8 +26,6 @@ export class NewsService {
 
   /** One item; null when the answer holds none. */
   getNewsItem(id: number | string): Observable<NewsItem | null> {
-    return this.api
-      .getData<unknown>(`company/getNews.html?id=${encodeURIComponent(String(id))}`, {})
-      .pipe(map(readNewsItem));
+    return this.api.getData(`company/getNews.html?id=${encodeURIComponent(String(id))}`, {}).pipe(map(readNewsItem));
   }
 }

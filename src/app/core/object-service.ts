@@ -38,7 +38,7 @@ export class ObjectService {
       .pipe(map((data) => groupByFirstAppearance(requireList(readObjectAccesses(data)), 'objectAccesses')));
   }
 
-  unlockObjectAccess(objectAccessID: number): Observable<number | undefined> {
+  unlockObjectAccess(objectAccessID: number): Observable<unknown> {
     return this.api.postResult('object/unlockAccess.html', { objectAccessID });
   }
 }

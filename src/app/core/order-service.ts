@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
-import { ApiEnvelope, RequestParams } from './api-envelope';
+import { ReadEnvelope, RequestParams } from './api-envelope';
 import { ApiService } from './api-service';
 import {
   OrderContractorRequest,
@@ -14,7 +14,7 @@ import {
   readOrderTimelineEntries,
 } from './models/order';
 import { Platform } from './native/platform';
-import { wholeNumberOf } from './server-record';
+import { serverText, wholeNumberOf } from './server-record';
 import { StorageService } from './storage-service';
 
 /**
@@ -61,8 +61,9 @@ export class OrderService {
     return this.api.getData('order/getCompanyReport.html', { id }).pipe(map(readOrderTimelineEntries));
   }
 
-  getOrderNumberByOrderID(orderID: number | string): Observable<string | number | undefined> {
-    return this.api.getData<string | number>('order/getNumberByOrderID.html', { orderID });
+  /** The report's order number as text; the empty text when the answer holds none. */
+  getOrderNumberByOrderID(orderID: number | string): Observable<string> {
+    return this.api.getData('order/getNumberByOrderID.html', { orderID }).pipe(map(serverText));
   }
 
   /** `accepted`: 1 accepts, 2 declines. */
@@ -74,7 +75,7 @@ export class OrderService {
    * The whole envelope, its "data" read (left out when the answer holds no list). The side menu
    * reads "requestCount" straight from storage, so every answer with a count refreshes it.
    */
-  getCompanyOrderContractorRequests(): Observable<ApiEnvelope<OrderContractorRequest[]>> {
+  getCompanyOrderContractorRequests(): Observable<ReadEnvelope<OrderContractorRequest[]>> {
     return this.api.get('company/getOrderContractorRequests.html', {}).pipe(
       map((envelope) => {
         const count = wholeNumberOf(envelope.count);

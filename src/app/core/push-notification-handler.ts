@@ -97,7 +97,7 @@ export class PushNotificationHandler {
   private openReportTimeline(id: NotificationId): void {
     this.orderService.getOrderNumberByOrderID(id).subscribe({
       next: (orderNumber) => {
-        if (isPresent(orderNumber)) {
+        if (orderNumber !== '') {
           // Push payloads carry identifiers as text; the report screens compare them as numbers.
           const report = { orderID: asNumberWhenNumeric(id), orderNumber };
           void this.nav.navigateForward(['/report', 'report-detail'], {

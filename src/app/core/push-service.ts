@@ -27,14 +27,14 @@ export class PushService {
     this.storage.set('deviceToken', JSON.stringify(registration));
   }
 
-  addUserDevice(): Observable<number | undefined> {
+  addUserDevice(): Observable<unknown> {
     return defer(() => from(this.deviceRegistration())).pipe(
       switchMap((registration) => this.api.postResult('user/addDevice.html', { ...registration })),
     );
   }
 
   /** Forgets the stored registration before the server hears of it; nothing is sent without one. */
-  deleteUserDevice(): Observable<number | undefined> {
+  deleteUserDevice(): Observable<unknown> {
     return defer(() => {
       const registration = this.deviceToken;
       if (!registration) {

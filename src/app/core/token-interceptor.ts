@@ -6,6 +6,7 @@ import { TOKEN_RENEWAL_TIME_LIMIT_MS } from './api-service';
 import { AppConfig } from './app-config';
 import { AuthService } from './auth-service';
 import { EventsService } from './events-service';
+import { serverText } from './server-record';
 import { acceptedId } from './server-result';
 import { SessionRenewalError } from './session-renewal-error';
 
@@ -93,9 +94,10 @@ export class TokenInterceptor implements HttpInterceptor {
       .subscribe({
         next: (answer) => {
           this.isRefreshing = false;
-          if (answer && acceptedId(answer.result) !== null && answer.apiToken) {
-            this.authService.storeJwtToken(answer.apiToken, answer.apiTokenExpiry);
-            waiting.next(answer.apiToken);
+          const token = serverText(answer?.apiToken);
+          if (answer && acceptedId(answer.result) !== null && token) {
+            this.authService.storeJwtToken(token, serverText(answer.apiTokenExpiry));
+            waiting.next(token);
             return;
           }
           this.authService.removeTokens();

@@ -24,7 +24,7 @@ import { passwordDigest } from '../password-digest';
 import { CompanyType } from '../section-types';
 import { SendOutcome, SendOutcomes } from '../send-outcome';
 import { acceptedId } from '../server-result';
-import { wholeNumberOf } from '../server-record';
+import { serverText, wholeNumberOf } from '../server-record';
 import { SendFeedback, SendTexts } from '../../shared/send-feedback';
 import { StorageService } from '../storage-service';
 import { UtilsService } from '../utils-service';
@@ -174,7 +174,7 @@ export class LoginPage implements ViewWillEnter {
     if (wholeNumberOf(answer.result) === 0) {
       return this.showAlert('Hinweis', QR_NOT_FOUND_TEXT);
     }
-    if (answer.apiToken) {
+    if (serverText(answer.apiToken)) {
       return this.admit(answer);
     }
     // An answer with neither a refusal nor a token did not sign the user in either.
@@ -266,8 +266,8 @@ export class LoginPage implements ViewWillEnter {
     if (!isTenant(answer)) {
       return this.showAlert('Hinweis', TENANTS_ONLY_TEXT);
     }
-    this.auth.storeJwtToken(answer.apiToken, answer.apiTokenExpiry);
-    this.storage.set('changePassword', answer.changePassword);
+    this.auth.storeJwtToken(serverText(answer.apiToken), serverText(answer.apiTokenExpiry));
+    this.storage.set('changePassword', serverText(answer.changePassword));
     await this.login();
   }
 

@@ -1,4 +1,4 @@
-import { ApiEnvelope } from '../api-envelope';
+import { ReadEnvelope } from '../api-envelope';
 import {
   UserDetails,
   acceptedDetails,
@@ -73,7 +73,7 @@ describe('readUserDetails', () => {
     ['no record', { result: 1 }, false],
   ])('takes the details of an answer with %s only when the server gave them', (_case, answer, given) => {
     const data = readUserDetails(answer['data']) ?? undefined;
-    expect(acceptedDetails({ ...answer, data } as ApiEnvelope<UserDetails>)).toEqual(given ? AS_SPECIFIED : null);
+    expect(acceptedDetails({ ...answer, data } as ReadEnvelope<UserDetails>)).toEqual(given ? AS_SPECIFIED : null);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiEnvelope } from '../api-envelope';
+import { ReadEnvelope } from '../api-envelope';
 import { isRecord, serverText, wholeNumberOr } from '../server-record';
 import { isAccepted } from '../server-result';
 
@@ -63,7 +63,7 @@ export function readUserDetails(value: unknown): UserDetails | null {
 }
 
 /** The details of an answer the server gave them in: null when it refused or sent no record. */
-export function acceptedDetails(answer: ApiEnvelope<UserDetails>): UserDetails | null {
+export function acceptedDetails(answer: ReadEnvelope<UserDetails>): UserDetails | null {
   return isAccepted(answer.result) && answer.data ? answer.data : null;
 }
 

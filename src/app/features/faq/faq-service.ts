@@ -10,7 +10,7 @@ export class FaqService {
   private readonly api = inject(ApiService);
 
   getCompanyFaqGroups(): Observable<FaqGroup[] | null> {
-    return this.api.getData<unknown>('company/getFaqGroups.html', {}).pipe(map(readFaqGroups));
+    return this.api.getData('company/getFaqGroups.html', {}).pipe(map(readFaqGroups));
   }
 
   /** A group's questions (id, "") or a search over all of them (0, text). */
@@ -22,6 +22,6 @@ export class FaqService {
     if (search !== '') {
       params['search'] = search;
     }
-    return this.api.getData<unknown>('company/getFaq.html', params).pipe(map(readFaqs));
+    return this.api.getData('company/getFaq.html', params).pipe(map(readFaqs));
   }
 }

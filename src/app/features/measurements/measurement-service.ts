@@ -17,7 +17,7 @@ export class MeasurementService {
     return this.api.getData('measurement/getAll.html').pipe(map((data) => requireList(readMeasurements(data))));
   }
 
-  addMeasurementReading(measurementID: number, reading: number, photo: string): Observable<number | undefined> {
+  addMeasurementReading(measurementID: number, reading: number, photo: string): Observable<unknown> {
     return this.api.postResult('measurement/addReading.html', {
       measurementID,
       measurementReadingCounterStatus: reading,

@@ -9,10 +9,10 @@ export class PromotionService {
   private readonly api = inject(ApiService);
 
   getCompanyPromotionGroups(): Observable<PromotionGroup[] | null> {
-    return this.api.getData<unknown>('company/getPromotionGroups.html', {}).pipe(map(readPromotionGroups));
+    return this.api.getData('company/getPromotionGroups.html', {}).pipe(map(readPromotionGroups));
   }
 
   getCompanyPromotions(id: number): Observable<Promotion[] | null> {
-    return this.api.getData<unknown>('company/getPromotions.html', { id }).pipe(map(readPromotions));
+    return this.api.getData('company/getPromotions.html', { id }).pipe(map(readPromotions));
   }
 }

@@ -15,7 +15,7 @@ export class DocumentService {
   /** `first` is the parent group, always 0 (the top level of the tree) in this app. */
   getCompanyDocumentGroups(first: number, flatID: number): Observable<DocumentGroup[] | null> {
     return this.api
-      .getData<unknown>('company/getDocumentGroups.html', { parentID: first, flatID })
+      .getData('company/getDocumentGroups.html', { parentID: first, flatID })
       .pipe(map(readDocumentGroups));
   }
 
@@ -31,7 +31,7 @@ export class DocumentService {
     limit: number,
   ): Observable<DocumentList | null> {
     return this.api
-      .getData<unknown>('company/getDocuments.html', { groupID, flatID, offset, limit })
+      .getData('company/getDocuments.html', { groupID, flatID, offset, limit })
       .pipe(map(readDocumentList));
   }
 }
