@@ -79,3 +79,8 @@ function positiveOr0(record: UnknownRecord, key: string): number {
   const id = wholeNumberOr(record[key], 0);
   return id > 0 ? id : 0;
 }
+
+/** A PDF attachment is offered only with its stored name: without it there is nothing to fetch. */
+export function hasPdf(item: NewsItem): boolean {
+  return item.filePdfTypeExtension === 'pdf' && item.filePdfInternname.trim() !== '';
+}

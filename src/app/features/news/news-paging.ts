@@ -75,11 +75,6 @@ export function markNewsRead(state: NewsListState, index: number): NewsListState
   };
 }
 
-/** A PDF attachment is offered only with its stored name: without it there is nothing to fetch. */
-export function hasPdf(item: NewsItem): boolean {
-  return item.filePdfTypeExtension === 'pdf' && item.filePdfInternname.trim() !== '';
-}
-
 export function hasPicture(item: NewsItem): boolean {
   return item.fileImgTypeIsImage === 1;
 }
@@ -91,3 +86,5 @@ export function newsUnitLine(selectedFlat: Flat | null, selectedFlatID: number):
   }
   return 'Aktuelle Einheit: ' + flatName(selectedFlat);
 }
+
+export { hasPdf } from '../../core/models/news';

@@ -42,6 +42,13 @@ describe('DocumentRow', () => {
     ]);
   });
 
+  it('offers neither button for a document without a stored file name', async () => {
+    const fixture = TestBed.createComponent(DocumentRow);
+    fixture.componentRef.setInput('document', aDashboardDocument({ fileInternname: '' }));
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')).toHaveLength(0);
+  });
+
   it('shows the description with its links only when there is one', async () => {
     expect((await show('')).querySelector('.document__desc')).toBeNull();
     const withLink = await show('Siehe https://example.com/info');

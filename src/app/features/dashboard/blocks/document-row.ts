@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
-import { Document } from '../../../shared/documents/document';
+import { Document, hasStoredFile } from '../../../shared/documents/document';
 
 /** One of the latest documents with its open and share buttons; the row itself has no tap. */
 @Component({
@@ -21,14 +21,16 @@ import { Document } from '../../../shared/documents/document';
         @if (description()) {
           <p class="document__desc" [innerHTML]="description()"></p>
         }
-        <div class="document__buttons">
-          <ion-button color="tertiary" (click)="open()">
-            <i class="fa fa-eye" aria-hidden="true"></i> öffnen
-          </ion-button>
-          <ion-button color="tertiary" (click)="share()">
-            <i class="fa fa-share" aria-hidden="true"></i> verschicken
-          </ion-button>
-        </div>
+        @if (hasFile()) {
+          <div class="document__buttons">
+            <ion-button color="tertiary" (click)="open()">
+              <i class="fa fa-eye" aria-hidden="true"></i> öffnen
+            </ion-button>
+            <ion-button color="tertiary" (click)="share()">
+              <i class="fa fa-share" aria-hidden="true"></i> verschicken
+            </ion-button>
+          </div>
+        }
       </ion-label>
     </ion-item>
   `,
@@ -49,6 +51,8 @@ export class DocumentRow {
   private readonly utils = inject(UtilsService);
 
   protected readonly description = computed(() => this.utils.linkify(this.document().documentDesc));
+  /** Without its stored name there is no file to open or share. */
+  protected readonly hasFile = computed(() => hasStoredFile(this.document()));
 
   protected open(): void {
     const { fileType, fileTypeExt, fileOriginalname, fileInternname } = this.document();

@@ -56,12 +56,13 @@ describe('NewsTeaser in the news block', () => {
     expect(buttons(element)).toEqual([]);
   });
 
-  it('cuts a long text before it makes its links, so no tag is split', async () => {
+  it('cuts a long text on the text, never inside an address, and makes its links after the cut', async () => {
     const address = 'https://example.com/' + 'y'.repeat(30);
-    const element = await show(aNewsItem({ companyNewsText: `${'z'.repeat(100)} ${address}` }));
+    const element = await show(aNewsItem({ companyNewsText: `${'z'.repeat(100)} ${address} und noch mehr Text` }));
     const cut = element.querySelector('.news__text');
-    expect(cut?.textContent).toBe(`${'z'.repeat(100)} ${address.slice(0, 19)}...`);
-    expect(cut?.querySelector('a')?.textContent).toBe(address.slice(0, 19));
+    expect(cut?.textContent).toBe(`${'z'.repeat(100)} ${address}...`);
+    expect(cut?.querySelector('a')?.getAttribute('href')).toBe(address);
+    expect(buttons(element)).toEqual(['mehr lesen']);
   });
 
   it.each([

@@ -2,17 +2,16 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, model } fr
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { NewsItem } from '../../../core/models/news';
+import { NewsItem, hasPdf } from '../../../core/models/news';
 import { UtilsService } from '../../../core/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
 import { ImagePreloader } from '../../../shared/image-preloader';
 import { orderReportUnitLine } from '../../../shared/report-item/order-report-status';
 import { PictureViewer } from '../../../shared/picture-viewer/picture-viewer';
-import { TruncateFilter } from '../../../shared/truncate-filter';
+import { teaserOf } from '../../../shared/text-teaser';
 import { DashboardActions } from '../dashboard-actions';
 
 export const TEASER_LENGTH = 120;
-const truncate = new TruncateFilter();
 
 /** The latest news item in short; its title, text and button open the whole item. */
 @Component({
@@ -33,14 +32,11 @@ export class NewsTeaser {
   private readonly viewer = inject(PictureViewer);
 
   protected readonly textColor = this.utils.getTextColor();
-  /**
-   * The text is cut before its links are made: cutting the markup could split a tag and leave
-   * broken HTML, so a link near the cut would swallow the rest of the teaser.
-   */
-  protected readonly text = computed(() =>
-    this.utils.linkify(truncate.transform(this.news().companyNewsText, TEASER_LENGTH, '...')),
-  );
-  protected readonly hasMore = computed(() => (this.news().companyNewsText ?? '').length > TEASER_LENGTH);
+  /** Cut on the visible text, never inside a tag or an address, and only then made into links. */
+  private readonly teaser = computed(() => teaserOf(this.news().companyNewsText, TEASER_LENGTH, '...'));
+  protected readonly text = computed(() => this.teaser().html);
+  protected readonly hasMore = computed(() => this.teaser().cut);
+  protected readonly hasPdf = computed(() => hasPdf(this.news()));
   protected readonly picture = computed(() =>
     this.news().fileImgTypeIsImage === 1 ? this.utils.urlForOriginImage(this.news().fileImgInternname ?? '') : null,
   );
