@@ -1,4 +1,4 @@
-import { addressScheme, isLinkAddress, linkAddress } from './link-address';
+import { addressScheme, isLinkAddress, linkAddress, webAddress } from './link-address';
 
 describe('the link rule', () => {
   it.each([
@@ -42,5 +42,25 @@ describe('the link rule', () => {
 
   it.each([null, undefined, 42, {}])('gives no address for the server field %j', (value) => {
     expect(linkAddress(value)).toBeNull();
+  });
+});
+
+describe('the addresses the in-app browser opens', () => {
+  it.each([
+    ['https://www.example.com/a?b=1', 'https://www.example.com/a?b=1'],
+    ['HTTP://example.com', 'HTTP://example.com'],
+    ['  https://example.com  ', 'https://example.com'],
+    ['www.example.com/angebot', 'https://www.example.com/angebot'],
+    ['', null],
+    ['   ', null],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['file:///etc/passwd', null],
+    ['mailto:service@example.com', null],
+    ['/local/path', null],
+    ['https://', null],
+  ])('opens %j as %j', (url, address) => {
+    expect(webAddress(url)).toBe(address);
   });
 });

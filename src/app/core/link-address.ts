@@ -36,3 +36,21 @@ export function isLinkAddress(address: string): boolean {
 export function linkAddress(value: unknown): string | null {
   return typeof value === 'string' && isLinkAddress(value) ? value : null;
 }
+
+/**
+ * A server's address as one the in-app browser may open: web addresses only (the link rule's
+ * web schemes), so that a "javascript:" or "file:" text from the server cannot run or read
+ * anything. An address written without its scheme ("www.example.com/angebot") is taken as https.
+ * Null for anything else.
+ */
+export function webAddress(url: string): string | null {
+  const address = url.trim();
+  if (address === '' || address.startsWith('/')) {
+    return null;
+  }
+  const scheme = addressScheme(address);
+  if (scheme === '') {
+    return `https://${address}`;
+  }
+  return scheme !== null && WEB_SCHEMES.includes(scheme) ? address : null;
+}

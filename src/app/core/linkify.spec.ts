@@ -24,6 +24,22 @@ describe('linkify', () => {
     expect(linkify(text)).toBe(html);
   });
 
+  it.each([
+    [
+      'a link the server made already',
+      '<a href="https://example.org/info">https://example.org/info</a> und https://x.de/a',
+      `<a href="https://example.org/info">https://example.org/info</a> und ${a('https://x.de/a')}`,
+    ],
+    [
+      'an address in an attribute of another tag',
+      '<img src="https://example.org/bild.png"> http://x.de',
+      `<img src="https://example.org/bild.png"> ${a('http://x.de')}`,
+    ],
+    ['a line break inside a tag', '<p\nclass="x">a\nb</p>', '<p\nclass="x">a<br>b</p>'],
+  ])('leaves the server markup as it is: %s', (_case, text, html) => {
+    expect(linkify(text)).toBe(html);
+  });
+
   it('ends a link at a quote, so the quote cannot leave the attribute', () => {
     const html = linkify('http://x.de/a"onmouseover="alert(1)');
     expect(html).toBe(`${a('http://x.de/a')}"onmouseover="alert(1)`);

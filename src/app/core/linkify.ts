@@ -8,16 +8,40 @@ import { serverText } from './server-record';
 const WEB_ADDRESS = /\b(?:https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|]/gi;
 const LINE_BREAK = /\r\n|\r|\n/g;
 
+/** A tag of the server's markup, and the opening and closing tags of a link among them. */
+const TAG = /<[^>]*>/g;
+const LINK_OPENS = /^<a[\s>]/i;
+const LINK_CLOSES = /^<\/a\s*>/i;
+
 /**
  * Server text as HTML with clickable links and line breaks. The result is meant for Angular's
  * sanitising `[innerHTML]`, which still strips anything unsafe the server text may hold. Only
  * addresses the link rule allows become links; an "ftp://" or "file://" address stays text.
+ * The server's own markup stays as it is: an address inside a tag (a link's own "href", a
+ * picture's "src") or inside a link the server made already is not made into a link again.
  */
 export function linkify(value: unknown): string {
   const text = serverText(value);
   if (!text) {
     return '';
   }
+  let html = '';
+  let insideLink = false;
+  let from = 0;
+  for (const match of text.matchAll(TAG)) {
+    const between = text.slice(from, match.index);
+    html += insideLink ? between : linkText(between);
+    const tag = match[0];
+    insideLink = LINK_OPENS.test(tag) ? true : LINK_CLOSES.test(tag) ? false : insideLink;
+    html += tag;
+    from = match.index + tag.length;
+  }
+  const rest = text.slice(from);
+  return html + (insideLink ? rest : linkText(rest));
+}
+
+/** Plain text between tags with its web addresses as links and its line breaks as breaks. */
+function linkText(text: string): string {
   return text
     .replace(WEB_ADDRESS, (address) => {
       if (!isLinkAddress(address)) {

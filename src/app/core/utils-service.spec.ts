@@ -39,6 +39,14 @@ describe('UtilsService', () => {
     ]);
   });
 
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', ''])(
+    'opens nothing for %j, which is no web address',
+    async (address) => {
+      await TestBed.inject(UtilsService).openUrl(address);
+      expect(TestBed.inject(FakeInAppBrowser).opened).toEqual([]);
+    },
+  );
+
   it('dials directly and only logs a failure', async () => {
     const dialer = TestBed.inject(FakeDialer);
     dialer.error = new Error('no dialer');

@@ -3,6 +3,7 @@ import { BrandingStore } from './branding-store';
 import { CompanyStore } from './company-store';
 import { DeviceLinks } from './device-links';
 import { FileActions } from './file-actions';
+import { webAddress } from './link-address';
 import { linkify } from './linkify';
 import { CompanyAppSection } from './models/branding';
 import { StorableValue } from './storage-service';
@@ -187,8 +188,15 @@ export class UtilsService {
     return linkify(text);
   }
 
-  openUrl(address: string): Promise<void> {
-    return this.links.openUrl(address, this.options);
+  /**
+   * Opens a web address from the server (a link section, an offer, a tile) in the in-app browser.
+   * Anything that is no web address ("javascript:", "file:", a broken text) opens nothing.
+   */
+  async openUrl(address: string): Promise<void> {
+    const web = webAddress(address);
+    if (web) {
+      await this.links.openUrl(web, this.options);
+    }
   }
 
   openPhone(phoneNumber: string): Promise<void> {

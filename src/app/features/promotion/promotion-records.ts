@@ -1,4 +1,3 @@
-import { WEB_SCHEMES, addressScheme } from '../../core/link-address';
 import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server-record';
 import { parseRecordParam } from '../../shared/record-param';
 
@@ -74,22 +73,4 @@ export function readPromotions(data: unknown): Promotion[] | null {
 /** The group handed over in the query as JSON text; null for anything that is not one. */
 export function parsePromotionGroupParam(text: string | null): PromotionGroup | null {
   return parseRecordParam(text, readPromotionGroup);
-}
-
-/**
- * The offer's page as an address the in-app browser may open: web addresses only (the link rule's
- * web schemes), so that a "javascript:" or "file:" text from the server cannot run or read
- * anything. An address written without its scheme ("www.example.com/angebot") is taken as https.
- * Null for anything else.
- */
-export function webAddress(url: string): string | null {
-  const address = url.trim();
-  if (address === '' || address.startsWith('/')) {
-    return null;
-  }
-  const scheme = addressScheme(address);
-  if (scheme === '') {
-    return `https://${address}`;
-  }
-  return scheme !== null && WEB_SCHEMES.includes(scheme) ? address : null;
 }

@@ -16,7 +16,8 @@ import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { PictureViewer } from '../../../shared/picture-viewer/picture-viewer';
-import { Promotion, PromotionGroup, parsePromotionGroupParam, webAddress } from '../promotion-records';
+import { webAddress } from '../../../core/link-address';
+import { Promotion, PromotionGroup, parsePromotionGroupParam } from '../promotion-records';
 import { PromotionService } from '../promotion-service';
 
 /** The offers of one group. The colours stay as the group screen set them, and no view is reported. */

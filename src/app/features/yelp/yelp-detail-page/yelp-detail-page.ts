@@ -25,7 +25,7 @@ import { YELP_ASSETS, openingLines, ratingPicture } from '../business-display';
 import { HourMinuteFilter } from '../hour-minute-filter';
 import { YelpBusiness, YelpLocation } from '../yelp-business';
 import { YelpService } from '../yelp-service';
-import { webAddress } from '../web-address';
+import { webAddress } from '../../../core/link-address';
 
 /** The indicator closes by itself at the latest after this time. */
 const LOADING_MS = 2000;
