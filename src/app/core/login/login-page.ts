@@ -199,16 +199,15 @@ export class LoginPage implements ViewWillEnter {
     this.setTermsAccepted();
     const forcedChange = this.storage.getInt('changePassword') === 1;
     // The branding and the unit count do not depend on each other: both go out at once.
-    const [brandingArrived] = await Promise.all([
-      this.utils.setCompanyBranding(),
-      forcedChange ? Promise.resolve() : this.account.getCompanyFlatCount(),
-    ]);
+    const branding = this.utils.setCompanyBranding();
+    const flatCount = forcedChange ? Promise.resolve() : this.account.getCompanyFlatCount();
+    const brandingArrived = await branding;
     if (forcedChange) {
       await this.menu.enable(false, MENU_ID);
       await this.nav.navigateRoot(['/password', 'password-change-initial']);
       return;
     }
-    await this.openSignedIn(details, brandingArrived);
+    await this.openSignedIn(details, brandingArrived, flatCount);
   }
 
   /** Runs beside the rest of the sign-in; nothing waits for it and nothing of it is shown. */
@@ -252,8 +251,14 @@ export class LoginPage implements ViewWillEnter {
     await alert.present();
   }
 
-  private async openSignedIn(details: UserDetails, brandingArrived: boolean): Promise<void> {
+  /**
+   * The menu build that "user:loggedin" starts counts the units as well: announced while the
+   * sign-in's own count is on its way, both share one request. The section opens once the count is
+   * stored, since its screens read it when they are created.
+   */
+  private async openSignedIn(details: UserDetails, brandingArrived: boolean, flatCount: Promise<void>): Promise<void> {
     this.events.publish('user:loggedin', details);
+    await flatCount;
     await this.menu.enable(true, MENU_ID);
     if (!(await this.defaultSection.openOrExplain(brandingArrived))) {
       // The branding did not come and nothing is stored to open: the start-up's new attempt.
