@@ -1,5 +1,5 @@
 // Every test: the unit tests, the demo server's own tests, the check of the Android and iOS
-// projects with its own test, then the end-to-end tests.
+// projects with its own test, the import cycle finder's test, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
@@ -17,4 +17,5 @@ run('npx', ['tsx', '--test', 'server/tokens.test.ts', 'server/files.test.ts', 's
 run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts']);
 run('node', ['scripts/native-check.mjs']);
 run('node', ['--test', 'scripts/native-check.test.mjs']);
+run('node', ['--test', 'scripts/import-cycles.test.mjs']);
 run('npm', ['run', 'e2e']);

@@ -19,7 +19,8 @@ import { NetworkInterface, UnavailableNetworkInterface } from './network-interfa
 import { BrowserPermissions, CapacitorPermissions, Permissions } from './permissions';
 import { CapacitorPlatform, Platform } from './platform';
 import { BrowserPushNotifications, CapacitorPushNotifications, PushNotifications } from './push-notifications';
-import { CapacitorQrScanner, LazyBrowserQrScanner, QrScanner } from './qr-scanner';
+import { LazyBrowserQrScanner } from './lazy-browser-qr-scanner';
+import { CapacitorQrScanner, QrScanner } from './qr-scanner';
 import { BrowserSecureStore, CapacitorSecureStore, SecureStore } from './secure-store';
 import { Sharing, BrowserSharing, CapacitorSharing } from './sharing';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
