@@ -15,7 +15,7 @@ import {
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../environments/environment';
-import { routes } from './app.routes';
+import { loadSignInRoutes, routes } from './app.routes';
 import { AppConfig } from './core/app-config';
 import { DefaultSectionPreloading } from './core/default-section-preloading';
 import { provideIonic } from './core/ionic-setup';
@@ -45,6 +45,6 @@ export const appConfig: ApplicationConfig = {
     // The interceptor and the guards read the session synchronously, so it is in memory before
     // the first request and the first navigation.
     provideAppInitializer(() => inject(SecureStore).load()),
-    provideSignInPreload(),
+    provideSignInPreload(loadSignInRoutes),
   ],
 };

@@ -1,7 +1,9 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './core/auth-guard';
 import { LoginGuard } from './core/login-guard';
-import { loadSignInRoutes } from './core/sign-in-preload';
+
+/** The sign-in screen's code: the same module its route loads, so that both share one download. */
+export const loadSignInRoutes = () => import('./core/login/login.routes').then((m) => m.routes);
 
 const guarded = { canActivate: [AuthGuard], canMatch: [AuthGuard] };
 
