@@ -3,7 +3,7 @@ import { demoDashboardData, type DashboardData, type DemoAccess } from '../seed/
 import type { DemoStore } from '../store';
 import { int } from './params';
 import { get, post, type ApiRoutes } from './route';
-import { CompanyAppSectionType as Type } from '../../src/app/core/section-types';
+import { CompanyAppSectionType as Type } from '../../src/app/core/navigation/section-types';
 
 function data(store: DemoStore): DashboardData {
   return store.state('dashboard', demoDashboardData);

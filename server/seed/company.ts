@@ -1,4 +1,4 @@
-import { CompanyAppSectionType as Type } from '../../src/app/core/section-types';
+import { CompanyAppSectionType as Type } from '../../src/app/core/navigation/section-types';
 import type { CompanyAppSection, CompanyBranding } from '../records';
 
 export const DEMO_COMPANY_ID = 1;

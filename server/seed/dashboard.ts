@@ -1,5 +1,5 @@
 import { DashboardItemType as Kind } from '../../src/app/features/dashboard/dashboard-item';
-import { CompanyAppSectionType as Type } from '../../src/app/core/section-types';
+import { CompanyAppSectionType as Type } from '../../src/app/core/navigation/section-types';
 
 /** A door of a property; `opens` false makes the server refuse to open it. */
 export interface DemoAccess {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { CompanyType } from '../../src/app/core/section-types';
+import { CompanyType } from '../../src/app/core/navigation/section-types';
 import type { DemoUser, Flat, UserDetails } from '../records';
 
 export const DEMO_PASSWORD = 'Demo-1234';

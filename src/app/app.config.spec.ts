@@ -2,7 +2,7 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeSecureStore } from '../testing/fake-secure-store';
 import { appConfig } from './app.config';
-import { AuthService } from './core/auth-service';
+import { AuthService } from './core/session/auth-service';
 import { SecureStore } from './core/native/secure-store';
 
 describe('appConfig', () => {

@@ -17,13 +17,13 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../environments/environment';
 import { loadSignInRoutes, routes } from './app.routes';
 import { AppConfig } from './core/app-config';
-import { DefaultSectionPreloading } from './core/default-section-preloading';
-import { provideIonic } from './core/ionic-setup';
-import { provideSignInPreload } from './core/sign-in-preload';
+import { DefaultSectionPreloading } from './core/navigation/default-section-preloading';
+import { provideIonic } from './core/navigation/ionic-setup';
+import { provideSignInPreload } from './core/navigation/sign-in-preload';
 import { provideNativePorts } from './core/native/native-providers';
 import { SecureStore } from './core/native/secure-store';
-import { ServerMarkupSanitizer } from './core/server-markup-sanitizer';
-import { TokenInterceptor } from './core/token-interceptor';
+import { ServerMarkupSanitizer } from './core/files/server-markup-sanitizer';
+import { TokenInterceptor } from './core/session/token-interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from './core/auth-guard';
-import { LoginGuard } from './core/login-guard';
+import { AuthGuard } from './core/session/auth-guard';
+import { LoginGuard } from './core/session/login-guard';
 
 /** The sign-in screen's code: the same module its route loads, so that both share one download. */
 export const loadSignInRoutes = () => import('./core/login/login.routes').then((m) => m.routes);

@@ -10,9 +10,9 @@ import { aRequest } from '../testing/request-records';
 import { testConfig } from '../testing/test-config';
 import { AppComponent } from './app';
 import { AppConfig } from './core/app-config';
-import { AppStart } from './core/app-start';
-import { SideMenu } from './core/side-menu';
-import { StorageService } from './core/storage-service';
+import { AppStart } from './core/start/app-start';
+import { SideMenu } from './core/navigation/side-menu';
+import { StorageService } from './core/storage/storage-service';
 
 describe('AppComponent', () => {
   let fixture: ComponentFixture<AppComponent>;

@@ -1,5 +1,5 @@
-import { CompanyDevice } from '../app/core/models/device';
-import { UserDetails } from '../app/core/models/user-details';
+import { CompanyDevice } from '../app/core/data/models/device';
+import { UserDetails } from '../app/core/data/models/user-details';
 
 export function aCompanyDevice(fields: Partial<CompanyDevice> = {}): CompanyDevice {
   return { deviceID: 1, deviceName: 'Telefon', contactValue: '030 123456', ...fields };

@@ -1,4 +1,4 @@
-import { ObjectUser, ObjectUsersGroup } from '../app/core/models/object';
+import { ObjectUser, ObjectUsersGroup } from '../app/core/data/models/object';
 
 export function anObjectUser(fields: Partial<ObjectUser> = {}): ObjectUser {
   return {

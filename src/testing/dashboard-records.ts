@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { NewsItem } from '../app/core/models/news';
-import { ObjectUser } from '../app/core/models/object';
-import { CompanyAppSectionType } from '../app/core/section-types';
+import { NewsItem } from '../app/core/data/models/news';
+import { ObjectUser } from '../app/core/data/models/object';
+import { CompanyAppSectionType } from '../app/core/navigation/section-types';
 import { CompanyAppDashboardItem, DashboardItemType, DashboardTile } from '../app/features/dashboard/dashboard-item';
 import { Document } from '../app/shared/documents/document';
 

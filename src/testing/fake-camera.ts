@@ -1,5 +1,5 @@
 import { Camera } from '../app/core/native/camera';
-import { CameraOptions } from '../app/core/picture-options';
+import { CameraOptions } from '../app/core/native/picture-options';
 
 export class FakeCamera extends Camera {
   /** The Base64 text the next pictures answer. */

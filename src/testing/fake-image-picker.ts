@@ -1,5 +1,5 @@
 import { ImagePicker } from '../app/core/native/image-picker';
-import { ImagePickerOptions } from '../app/core/picture-options';
+import { ImagePickerOptions } from '../app/core/native/picture-options';
 
 export class FakeImagePicker extends ImagePicker {
   /** The addresses the next picks answer. */

@@ -1,4 +1,4 @@
-import { Flat } from '../app/core/models/flat';
+import { Flat } from '../app/core/data/models/flat';
 
 /** A unit of the demo user's kind; the fields a test cares about are given. */
 export function aFlat(fields: Partial<Flat> = {}): Flat {

@@ -1,4 +1,4 @@
-import { NewsItem } from '../app/core/models/news';
+import { NewsItem } from '../app/core/data/models/news';
 
 /** A read item without picture or attachment, about a unit of a property, unless told otherwise. */
 export function aNewsItem(overrides: Partial<NewsItem> = {}): NewsItem {

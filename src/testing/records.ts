@@ -1,7 +1,7 @@
-import { CompanyAppSection, CompanyBranding } from '../app/core/models/branding';
-import { Flat } from '../app/core/models/flat';
-import { ObjectAccess, ObjectEmergency } from '../app/core/models/object';
-import { CompanyAppSectionType } from '../app/core/section-types';
+import { CompanyAppSection, CompanyBranding } from '../app/core/data/models/branding';
+import { Flat } from '../app/core/data/models/flat';
+import { ObjectAccess, ObjectEmergency } from '../app/core/data/models/object';
+import { CompanyAppSectionType } from '../app/core/navigation/section-types';
 
 export function aSection(fields: Partial<CompanyAppSection> = {}): CompanyAppSection {
   return {

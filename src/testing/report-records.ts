@@ -1,4 +1,4 @@
-import { OrderFile, OrderReport, OrderTimelineEntry } from '../app/core/models/order';
+import { OrderFile, OrderReport, OrderTimelineEntry } from '../app/core/data/models/order';
 
 /** A report under review, read, without category, files or unit details, unless told otherwise. */
 export function aReport(overrides: Partial<OrderReport> = {}): OrderReport {

@@ -1,4 +1,4 @@
-import { OrderContractorRequest } from '../app/core/models/order';
+import { OrderContractorRequest } from '../app/core/data/models/order';
 
 /** A contractor's appointment proposal; the fields a test cares about are given. */
 export function aRequest(fields: Partial<OrderContractorRequest> = {}): OrderContractorRequest {

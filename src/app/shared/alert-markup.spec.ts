@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/config';
-import { escapeHtml as escapeMarkup } from '../core/linkify';
+import { escapeHtml as escapeMarkup } from '../core/files/linkify';
 import { AlertMarkup } from './alert-markup';
 
 describe('AlertMarkup', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
-import { escapeHtml } from '../core/linkify';
+import { escapeHtml } from '../core/files/linkify';
 
 /**
  * Alerts show their message as text unless the app lets Ionic render it as (sanitised) markup.

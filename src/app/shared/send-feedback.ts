@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { SendOutcome } from '../core/send-outcome';
+import { SendOutcome } from '../core/server/send-outcome';
 
 /** The two messages of a failed send: the server did not take it, or it did not get through. */
 export interface SendTexts {

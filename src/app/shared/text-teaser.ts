@@ -1,5 +1,5 @@
-import { linkify, webAddressSpans } from '../core/linkify';
-import { serverText } from '../core/server-record';
+import { linkify, webAddressSpans } from '../core/files/linkify';
+import { serverText } from '../core/server/server-record';
 
 /** The start of a server text as HTML with links, and whether the rest was cut off. */
 export interface Teaser {

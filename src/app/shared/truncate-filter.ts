@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { serverText } from '../core/server-record';
+import { serverText } from '../core/server/server-record';
 
 const DEFAULT_LENGTH = 10;
 const DEFAULT_TRAIL = ' ...';

@@ -1,4 +1,4 @@
-import { CameraOptions } from '../picture-options';
+import { CameraOptions } from './picture-options';
 import { dataUrlBase64 } from './blob-data-url';
 import { choosePictureFiles } from './picture-input';
 import { encodeJpeg } from './picture-scaling';

@@ -1,4 +1,4 @@
-import { ImagePickerOptions } from '../picture-options';
+import { ImagePickerOptions } from './picture-options';
 import { choosePictureFiles } from './picture-input';
 import { encodeJpeg } from './picture-scaling';
 

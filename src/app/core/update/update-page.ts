@@ -12,7 +12,7 @@ import { AppVersion } from '../native/app-version';
 import { Platform } from '../native/platform';
 import { SplashScreen } from '../native/splash-screen';
 import { StorePage } from '../native/store-page';
-import { UtilsService } from '../utils-service';
+import { UtilsService } from '../branding/utils-service';
 
 /** Shown instead of the app while the installed version is too old; it has no way back. */
 @Component({

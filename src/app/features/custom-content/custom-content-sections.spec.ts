@@ -1,4 +1,4 @@
-import { CompanyAppSectionType } from '../../core/section-types';
+import { CompanyAppSectionType } from '../../core/navigation/section-types';
 import { aSection } from '../../../testing/records';
 import { customContent } from './custom-content-sections';
 

@@ -1,5 +1,5 @@
-import { CompanyAppSection } from '../../core/models/branding';
-import { CompanyAppSectionType } from '../../core/section-types';
+import { CompanyAppSection } from '../../core/data/models/branding';
+import { CompanyAppSectionType } from '../../core/navigation/section-types';
 
 /** What the page shows: its title and the HTML text, or no text. */
 export interface CustomContent {

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { SideMenu } from '../../core/side-menu';
-import { DEFAULT_ID_TYPES } from '../../core/default-section';
-import { CompanyAppSection, readSections } from '../../core/models/branding';
-import { NewsItem } from '../../core/models/news';
-import { ObjectAccess, ObjectUser } from '../../core/models/object';
-import { ObjectService } from '../../core/object-service';
-import { SendOutcome, SendOutcomes } from '../../core/send-outcome';
-import { CompanyAppSectionType } from '../../core/section-types';
-import { StorageService } from '../../core/storage-service';
-import { UtilsService } from '../../core/utils-service';
+import { SideMenu } from '../../core/navigation/side-menu';
+import { DEFAULT_ID_TYPES } from '../../core/navigation/default-section';
+import { CompanyAppSection, readSections } from '../../core/data/models/branding';
+import { NewsItem } from '../../core/data/models/news';
+import { ObjectAccess, ObjectUser } from '../../core/data/models/object';
+import { ObjectService } from '../../core/data/object-service';
+import { SendOutcome, SendOutcomes } from '../../core/server/send-outcome';
+import { CompanyAppSectionType } from '../../core/navigation/section-types';
+import { StorageService } from '../../core/storage/storage-service';
+import { UtilsService } from '../../core/branding/utils-service';
 import { ContactChooser } from '../../shared/contact-chooser/contact-chooser';
 import { DashboardTile } from './dashboard-item';
 

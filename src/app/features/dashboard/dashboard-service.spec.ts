@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CompanyAppSectionType as Type } from '../../core/section-types';
+import { CompanyAppSectionType as Type } from '../../core/navigation/section-types';
 import { aDashboardItem, aTile } from '../../../testing/dashboard-records';
 import { provideServiceTesting } from '../../../testing/http-testing';
 import { DashboardService } from './dashboard-service';

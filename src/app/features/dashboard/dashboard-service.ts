@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiService } from '../../core/api-service';
-import { pageRow } from '../../core/page-map';
-import { isRecord, mapRecords, readEntries, serverText, wholeNumberOf } from '../../core/server-record';
+import { ApiService } from '../../core/server/api-service';
+import { pageRow } from '../../core/navigation/page-map';
+import { isRecord, mapRecords, readEntries, serverText, wholeNumberOf } from '../../core/server/server-record';
 import { CompanyAppDashboardItem, DashboardTile } from './dashboard-item';
 
 /** The widgets that the server configures for a dashboard section. */

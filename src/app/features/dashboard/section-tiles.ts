@@ -1,5 +1,5 @@
-import { CompanyAppSection } from '../../core/models/branding';
-import { pageRow } from '../../core/page-map';
+import { CompanyAppSection } from '../../core/data/models/branding';
+import { pageRow } from '../../core/navigation/page-map';
 import { DashboardTile } from './dashboard-item';
 
 /** For each section type with a screen, the company's first section of it, as a tile to open. */

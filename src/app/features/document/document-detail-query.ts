@@ -1,6 +1,6 @@
 import { ParamMap } from '@angular/router';
 import { parseFlatParam, parseWholeNumberParam } from '../../shared/flat-select/flat-query';
-import { Flat } from '../../core/models/flat';
+import { Flat } from '../../core/data/models/flat';
 
 /** What the group detail reads from its query; anything unreadable reads as 0 or as no unit. */
 export interface DocumentDetailQuery {

@@ -1,4 +1,4 @@
-import { Flat } from '../../core/models/flat';
+import { Flat } from '../../core/data/models/flat';
 import { flatName } from '../../shared/object-block/flat-name';
 
 /** The selected unit as the documents screens keep it: a record, or the empty text for none. */

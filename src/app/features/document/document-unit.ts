@@ -1,5 +1,5 @@
-import { Flat } from '../../core/models/flat';
-import { mapRecords } from '../../core/server-record';
+import { Flat } from '../../core/data/models/flat';
+import { mapRecords } from '../../core/server/server-record';
 import { toFlat } from '../../shared/flat-select/flat-query';
 import { DocumentFlat } from './document-rules';
 

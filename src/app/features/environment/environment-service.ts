@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiService } from '../../core/api-service';
-import { requireList } from '../../core/property-grouping';
+import { ApiService } from '../../core/server/api-service';
+import { requireList } from '../../core/data/property-grouping';
 import { ObjectEnvironment, readObjectEnvironments } from './object-environment';
 
 @Injectable()

@@ -1,4 +1,4 @@
-import { isRecord, mapRecords, serverText } from '../../core/server-record';
+import { isRecord, mapRecords, serverText } from '../../core/server/server-record';
 
 /** One tile of the environment section, with its property's address and position. */
 export interface ObjectEnvironment {

@@ -1,4 +1,4 @@
-import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server-record';
+import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server/server-record';
 
 /** One group of questions, with the card that leads to them. */
 export interface FaqGroup {

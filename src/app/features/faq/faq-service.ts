@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { RequestParams } from '../../core/api-envelope';
-import { ApiService } from '../../core/api-service';
+import { RequestParams } from '../../core/server/api-envelope';
+import { ApiService } from '../../core/server/api-service';
 import { Faq, FaqGroup, readFaqGroups, readFaqs } from './faq-records';
 
 /** The company's questions and answers. Each result is null when the answer holds no list. */

@@ -1,4 +1,4 @@
-import { groupByAscendingObject } from '../../core/property-grouping';
+import { groupByAscendingObject } from '../../core/data/property-grouping';
 import { Measurement, paletteColor, readMeasurement, readMeasurements } from './measurement';
 
 function meter(objectID: number, measurementID: number): Measurement {

@@ -1,4 +1,4 @@
-import { isRecord, mapRecords, readEntries, serverText, wholeNumberOr } from '../../core/server-record';
+import { isRecord, mapRecords, readEntries, serverText, wholeNumberOr } from '../../core/server/server-record';
 
 /** One past reading of a meter. */
 export interface MeasurementReading {

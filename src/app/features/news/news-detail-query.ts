@@ -1,4 +1,4 @@
-import { NewsItem, opensNewsItem, readNewsItem } from '../../core/models/news';
+import { NewsItem, opensNewsItem, readNewsItem } from '../../core/data/models/news';
 import { parseRecordParam } from '../../shared/record-param';
 import { flatName } from '../../shared/object-block/flat-name';
 

@@ -1,5 +1,5 @@
-import { Flat } from '../../core/models/flat';
-import { NewsItem } from '../../core/models/news';
+import { Flat } from '../../core/data/models/flat';
+import { NewsItem } from '../../core/data/models/news';
 import { LoadStatus } from '../../shared/loadable';
 import { flatName } from '../../shared/object-block/flat-name';
 
@@ -87,4 +87,4 @@ export function newsUnitLine(selectedFlat: Flat | null, selectedFlatID: number):
   return 'Aktuelle Einheit: ' + flatName(selectedFlat);
 }
 
-export { hasPdf } from '../../core/models/news';
+export { hasPdf } from '../../core/data/models/news';

@@ -14,7 +14,7 @@ import { BehaviorSubject } from 'rxjs';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { testConfig } from '../../../testing/test-config';
 import { AppConfig } from '../../core/app-config';
-import { UtilsService } from '../../core/utils-service';
+import { UtilsService } from '../../core/branding/utils-service';
 
 /**
  * jsdom's shadow roots have no adopted style sheets, which the icon component writes its styles

@@ -1,4 +1,4 @@
-import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server-record';
+import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server/server-record';
 import { parseRecordParam } from '../../shared/record-param';
 
 /** One group of offers, with the card that leads to them. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiService } from '../../core/api-service';
+import { ApiService } from '../../core/server/api-service';
 import { Promotion, PromotionGroup, readPromotionGroups, readPromotions } from './promotion-records';
 
 /** The company's offers. Each result is null when the answer holds no list. */

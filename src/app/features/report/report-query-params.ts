@@ -1,4 +1,4 @@
-import { isRecord, serverText, wholeNumberOf } from '../../core/server-record';
+import { isRecord, serverText, wholeNumberOf } from '../../core/server/server-record';
 import { parseRecordParam } from '../../shared/record-param';
 
 /** The part of a handed-over report that the timeline needs. */

@@ -1,4 +1,4 @@
-import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server-record';
+import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server/server-record';
 
 /** The fields of a directory business that the screens read. */
 export interface YelpBusiness {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError, firstValueFrom } from 'rxjs';
-import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../core/api-service';
+import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../core/server/api-service';
 import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { provideServiceTesting } from '../../../testing/http-testing';
 import { Coordinate, YelpRequestFailed, YelpService } from './yelp-service';

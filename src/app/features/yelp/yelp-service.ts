@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, timeout } from 'rxjs';
-import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../core/api-service';
+import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../core/server/api-service';
 import { AppConfig } from '../../core/app-config';
 import { NativeHttp, NativeHttpResponse, TextRecord } from '../../core/native/native-http';
 import { YelpBusiness, readBusinessDetails, readYelpBusinesses } from './yelp-business';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertInput } from '@ionic/angular';
-import type { ObjectUser } from '../../core/models/object';
+import type { ObjectUser } from '../../core/data/models/object';
 import { Dialer } from '../../core/native/dialer';
 import { EmailComposer } from '../../core/native/email-composer';
 import { ContactEntry, personEntries, valueEntries } from './contact-entries';

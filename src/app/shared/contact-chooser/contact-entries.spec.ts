@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ObjectUser } from '../../core/models/object';
+import type { ObjectUser } from '../../core/data/models/object';
 import { personEntries, valueEntries } from './contact-entries';
 
 /** A person as a server may send one: numbers, null or other things where texts belong. */

@@ -1,5 +1,5 @@
-import type { ObjectUser } from '../../core/models/object';
-import { serverText } from '../../core/server-record';
+import type { ObjectUser } from '../../core/data/models/object';
+import { serverText } from '../../core/server/server-record';
 
 /** One radio entry of the contact chooser. */
 export interface ContactEntry {

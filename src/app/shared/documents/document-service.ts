@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiService } from '../../core/api-service';
+import { ApiService } from '../../core/server/api-service';
 import { DocumentGroup, DocumentList, readDocumentGroups, readDocumentList } from './document';
 
 /**

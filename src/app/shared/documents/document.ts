@@ -1,4 +1,11 @@
-import { isRecord, mapRecords, readEntries, serverText, wholeNumberOf, wholeNumberOr } from '../../core/server-record';
+import {
+  isRecord,
+  mapRecords,
+  readEntries,
+  serverText,
+  wholeNumberOf,
+  wholeNumberOr,
+} from '../../core/server/server-record';
 
 /** One document group or sub-group, as the server sends it. */
 export interface DocumentGroup {

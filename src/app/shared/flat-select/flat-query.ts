@@ -1,5 +1,5 @@
-import { Flat, readFlat } from '../../core/models/flat';
-import { wholeNumberOf } from '../../core/server-record';
+import { Flat, readFlat } from '../../core/data/models/flat';
+import { wholeNumberOf } from '../../core/server/server-record';
 import { parseRecordParam } from '../record-param';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EventsService } from '../../core/events-service';
+import { EventsService } from '../../core/storage/events-service';
 import { aFlat } from '../../../testing/flat-records';
 import { FlatSelectExchange, flatSelectQuery, parseFlatSelection } from './flat-select-exchange';
 

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom, race, timer } from 'rxjs';
-import { EventsService } from '../../core/events-service';
-import { Flat, readFlat } from '../../core/models/flat';
-import { isRecord, wholeNumberOf } from '../../core/server-record';
+import { EventsService } from '../../core/storage/events-service';
+import { Flat, readFlat } from '../../core/data/models/flat';
+import { isRecord, wholeNumberOf } from '../../core/server/server-record';
 
 export const SELECT_FLAT_TOPIC = 'selectFlat';
 

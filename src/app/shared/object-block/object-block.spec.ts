@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Flat } from '../../core/models/flat';
+import { Flat } from '../../core/data/models/flat';
 import { aFlat } from '../../../testing/flat-records';
 import { flatName } from './flat-name';
 import { ObjectBlock } from './object-block';

@@ -4,7 +4,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { Flat } from '../../core/models/flat';
+import { Flat } from '../../core/data/models/flat';
 import { flatName } from './flat-name';
 
 /** The units of one property under its address, as the units list and the unit picker show them. */

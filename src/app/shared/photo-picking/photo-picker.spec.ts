@@ -7,7 +7,7 @@ import {
   PictureSource,
   cameraOptions,
   imagePickerOptions,
-} from '../../core/picture-options';
+} from '../../core/native/picture-options';
 import { FakeCamera } from '../../../testing/fake-camera';
 import { FakeFileReader } from '../../../testing/fake-file-reader';
 import { FakeImagePicker } from '../../../testing/fake-image-picker';

@@ -12,8 +12,8 @@ import {
   PictureSource,
   cameraOptions,
   imagePickerOptions,
-} from '../../core/picture-options';
-import { UtilsService } from '../../core/utils-service';
+} from '../../core/native/picture-options';
+import { UtilsService } from '../../core/branding/utils-service';
 import { PhotoAttachment, photoFromBase64, photoFromDataUrl } from './photo-attachment';
 
 /** How a form follows the pictures of one pick while they arrive. */

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { SendOutcome, SendOutcomes } from '../../core/send-outcome';
+import { SendOutcome, SendOutcomes } from '../../core/server/send-outcome';
 import { SendTexts } from '../send-feedback';
 import { PhotoAttachment } from './photo-attachment';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { OrderFile } from '../../core/models/order';
-import { UtilsService } from '../../core/utils-service';
+import { OrderFile } from '../../core/data/models/order';
+import { UtilsService } from '../../core/branding/utils-service';
 import { ImagePreloader } from '../image-preloader';
 import { PictureViewer } from '../picture-viewer/picture-viewer';
 

@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { MockInstance } from 'vitest';
-import { OrderReport, readOrderReport } from '../../core/models/order';
+import { OrderReport, readOrderReport } from '../../core/data/models/order';
 import { AppConfig } from '../../core/app-config';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { aDocument, aPicture, aReport } from '../../../testing/report-records';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OrderReport } from '../../core/models/order';
-import { UtilsService } from '../../core/utils-service';
+import { OrderReport } from '../../core/data/models/order';
+import { UtilsService } from '../../core/branding/utils-service';
 import { DateTimeFilter } from '../date-time-filter';
 import { OrderFilePictures } from './order-file-pictures';
 import {

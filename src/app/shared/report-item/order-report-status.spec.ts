@@ -1,4 +1,4 @@
-import { readOrderReport } from '../../core/models/order';
+import { readOrderReport } from '../../core/data/models/order';
 import { aReport } from '../../../testing/report-records';
 import {
   REJECT_CLAUSE_TEXT,

@@ -1,5 +1,5 @@
-import { OrderReport } from '../../core/models/order';
-import { serverText } from '../../core/server-record';
+import { OrderReport } from '../../core/data/models/order';
+import { serverText } from '../../core/server/server-record';
 
 export type OrderReportStatusKind = 'review' | 'progress' | 'done' | 'rejected';
 

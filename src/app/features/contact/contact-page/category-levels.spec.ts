@@ -1,4 +1,4 @@
-import { OrderReportCategory } from '../../../core/models/order';
+import { OrderReportCategory } from '../../../core/data/models/order';
 import { appendChildren, chooseCategory, lastLevelChosen, newLevel } from './category-levels';
 
 const cat = (id: number): OrderReportCategory => ({ orderReportCategoryID: id, orderReportCategoryName: `K${id}` });

@@ -1,4 +1,4 @@
-import { OrderReportCategory } from '../../../core/models/order';
+import { OrderReportCategory } from '../../../core/data/models/order';
 
 /** One shown level of the category tree: the server's list for it and the user's choice on it. */
 export interface CategoryLevel {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { OrderService } from '../../../core/order-service';
-import { RequestFailure } from '../../../core/request-failure';
-import { SendOutcomes } from '../../../core/send-outcome';
+import { OrderService } from '../../../core/data/order-service';
+import { RequestFailure } from '../../../core/server/request-failure';
+import { SendOutcomes } from '../../../core/server/send-outcome';
 import { provideServiceTesting } from '../../../../testing/http-testing';
 import { ReportSend, sendReport, sendReportPhotos } from './report-sending';
 

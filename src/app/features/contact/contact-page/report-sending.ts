@@ -1,5 +1,5 @@
-import { OrderService } from '../../../core/order-service';
-import { SendOutcomes } from '../../../core/send-outcome';
+import { OrderService } from '../../../core/data/order-service';
+import { SendOutcomes } from '../../../core/server/send-outcome';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { FailedSend, uploadPhotos } from '../../../shared/photo-picking/photo-uploads';
 import { reportText } from './report-text';

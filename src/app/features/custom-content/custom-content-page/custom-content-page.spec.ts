@@ -4,8 +4,8 @@ import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } fr
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
-import { CompanyAppSectionType } from '../../../core/section-types';
-import { StorageService } from '../../../core/storage-service';
+import { CompanyAppSectionType } from '../../../core/navigation/section-types';
+import { StorageService } from '../../../core/storage/storage-service';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { provideNativeFakes } from '../../../../testing/native-fakes';
 import { aSection } from '../../../../testing/records';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { UtilsService } from '../../../core/utils-service';
+import { UtilsService } from '../../../core/branding/utils-service';
 
 /** A property's address in the company's colours. */
 @Component({

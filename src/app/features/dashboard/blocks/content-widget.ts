@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { linkAddress } from '../../../core/link-address';
+import { linkAddress } from '../../../core/files/link-address';
 import { DASHBOARD_EMPTY_TEXT } from './list-state';
 
 /** A free text (the server's markup, through the sanitising binding) or one link, under a heading. */

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileActions } from '../../../core/file-actions';
+import { FileActions } from '../../../core/files/file-actions';
 import { aDashboardDocument } from '../../../../testing/dashboard-records';
 import { provideServiceTesting } from '../../../../testing/http-testing';
 import { DocumentRow } from './document-row';

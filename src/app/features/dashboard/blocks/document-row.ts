@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { UtilsService } from '../../../core/utils-service';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
 import { Document, hasStoredFile } from '../../../shared/documents/document';
 

@@ -5,7 +5,7 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ObjectAccess } from '../../../core/models/object';
+import { ObjectAccess } from '../../../core/data/models/object';
 import { ClosableItem, DashboardActions } from '../dashboard-actions';
 
 /** A door of the property; swiping it towards its start opens the door. */

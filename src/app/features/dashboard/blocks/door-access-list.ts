@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Flat } from '../../../core/models/flat';
-import { AccessGroup } from '../../../core/models/object';
+import { Flat } from '../../../core/data/models/flat';
+import { AccessGroup } from '../../../core/data/models/object';
 import { FailureRow } from '../../../shared/failure-row';
 import { bindStream, loadedValue } from '../bound-stream';
 import { AddressBar } from './address-bar';

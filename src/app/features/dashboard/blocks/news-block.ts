@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { NewsItem } from '../../../core/models/news';
+import { NewsItem } from '../../../core/data/models/news';
 import { bindStream } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';
 import { DashboardListBlock } from './dashboard-list-block';

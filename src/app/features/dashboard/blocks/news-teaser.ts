@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, model } fr
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { NewsItem, hasPdf } from '../../../core/models/news';
-import { UtilsService } from '../../../core/utils-service';
+import { NewsItem, hasPdf } from '../../../core/data/models/news';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { DateTimeFilter } from '../../../shared/date-time-filter';
 import { ImagePreloader } from '../../../shared/image-preloader';
 import { orderReportUnitLine } from '../../../shared/report-item/order-report-status';

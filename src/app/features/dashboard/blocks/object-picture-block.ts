@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Flat } from '../../../core/models/flat';
-import { AccessGroup } from '../../../core/models/object';
-import { UtilsService } from '../../../core/utils-service';
+import { Flat } from '../../../core/data/models/flat';
+import { AccessGroup } from '../../../core/data/models/object';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { FailureRow } from '../../../shared/failure-row';
 import { bindStream, loadedValue } from '../bound-stream';
 import { DoorAccessList } from './door-access-list';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { OrderReport } from '../../../core/models/order';
+import { OrderReport } from '../../../core/data/models/order';
 import { OrderReportItem } from '../../../shared/report-item/order-report-item';
 import { bindStream } from '../bound-stream';
 import { DashboardTile } from '../dashboard-item';

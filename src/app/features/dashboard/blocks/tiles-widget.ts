@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Flat } from '../../../core/models/flat';
-import { UtilsService } from '../../../core/utils-service';
+import { Flat } from '../../../core/data/models/flat';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { bindStream, loadedValue } from '../bound-stream';
 import { DashboardActions } from '../dashboard-actions';
 import { DashboardTile } from '../dashboard-item';

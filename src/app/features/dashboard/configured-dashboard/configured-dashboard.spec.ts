@@ -5,8 +5,8 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CompanyAppSection } from '../../../core/models/branding';
-import { CompanyAppSectionType as Type } from '../../../core/section-types';
+import { CompanyAppSection } from '../../../core/data/models/branding';
+import { CompanyAppSectionType as Type } from '../../../core/navigation/section-types';
 import {
   aContactPerson,
   aDashboardItem,

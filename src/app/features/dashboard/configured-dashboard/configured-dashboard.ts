@@ -3,7 +3,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { CompanyAppSectionType } from '../../../core/section-types';
+import { CompanyAppSectionType } from '../../../core/navigation/section-types';
 import { FailureRow } from '../../../shared/failure-row';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';

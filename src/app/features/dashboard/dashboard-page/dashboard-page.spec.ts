@@ -5,7 +5,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CompanyAppSectionType as Type } from '../../../core/section-types';
+import { CompanyAppSectionType as Type } from '../../../core/navigation/section-types';
 import {
   aDashboardDocument,
   aNewsItem,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { CompanyAppSectionType } from '../../../core/section-types';
+import { CompanyAppSectionType } from '../../../core/navigation/section-types';
 import { DocumentsBlock } from '../blocks/documents-block';
 import { NewsBlock } from '../blocks/news-block';
 import { ObjectPictureBlock } from '../blocks/object-picture-block';

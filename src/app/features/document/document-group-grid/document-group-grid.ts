@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { UtilsService } from '../../../core/utils-service';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { DocumentGroup } from '../../../shared/documents/document';
 import { ImagePreloader } from '../../../shared/image-preloader';
 import { TruncateFilter } from '../../../shared/truncate-filter';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { UtilsService } from '../../../core/utils-service';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { aFaq } from '../../../../testing/faq-records';
 import { provideServiceTesting } from '../../../../testing/http-testing';

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { MockInstance } from 'vitest';
-import { StorageService } from '../../../core/storage-service';
+import { StorageService } from '../../../core/storage/storage-service';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { aFaq, aFaqGroup } from '../../../../testing/faq-records';
 import { provideServiceTesting } from '../../../../testing/http-testing';

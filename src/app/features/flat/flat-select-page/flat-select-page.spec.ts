@@ -6,7 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
-import { EventsService } from '../../../core/events-service';
+import { EventsService } from '../../../core/storage/events-service';
 import { aFlat } from '../../../../testing/flat-records';
 import { provideNativeFakes } from '../../../../testing/native-fakes';
 import { testConfig } from '../../../../testing/test-config';

@@ -6,9 +6,9 @@ import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } fr
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
-import { EventsService } from '../../../core/events-service';
-import { NewsService } from '../../../core/news-service';
-import { UtilsService } from '../../../core/utils-service';
+import { EventsService } from '../../../core/storage/events-service';
+import { NewsService } from '../../../core/data/news-service';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { provideNativeFakes } from '../../../../testing/native-fakes';
 import { aNewsItem } from '../../../../testing/news-records';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { UtilsService } from '../../../core/utils-service';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { ImagePreloader } from '../../../shared/image-preloader';
 import { PictureViewer } from '../../../shared/picture-viewer/picture-viewer';
 

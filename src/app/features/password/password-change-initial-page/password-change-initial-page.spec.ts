@@ -1,11 +1,11 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
-import { DefaultSection } from '../../../core/default-section';
-import { EventsService } from '../../../core/events-service';
-import { passwordDigest } from '../../../core/password-digest';
-import { CompanyAppSectionType } from '../../../core/section-types';
-import { UtilsService } from '../../../core/utils-service';
+import { DefaultSection } from '../../../core/navigation/default-section';
+import { EventsService } from '../../../core/storage/events-service';
+import { passwordDigest } from '../../../core/session/password-digest';
+import { CompanyAppSectionType } from '../../../core/navigation/section-types';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { NEW_PASSWORD_TEXTS, PASSWORD_CHECK_TEXTS } from '../../../shared/password-rules';
 import { PasswordScreen } from '../password-screen-testing';
 import { CHANGE_TEXTS } from './initial-password-checks';

@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { convertToParamMap } from '@angular/router';
-import { passwordDigest } from '../../../core/password-digest';
+import { passwordDigest } from '../../../core/session/password-digest';
 import { NEW_PASSWORD_TEXTS } from '../../../shared/password-rules';
 import { PasswordScreen } from '../password-screen-testing';
 import { CHANGED_TEXT, NOT_CHANGED_TEXT, PasswordNewPage } from './password-new-page';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ThemeColors } from '../../../core/theme-colors';
+import { ThemeColors } from '../../../core/branding/theme-colors';
 import { PictureViewer } from '../../../shared/picture-viewer/picture-viewer';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { FakeInAppBrowser } from '../../../../testing/fake-in-app-browser';

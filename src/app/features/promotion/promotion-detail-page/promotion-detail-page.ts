@@ -8,15 +8,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { of } from 'rxjs';
-import { followQuery } from '../../../core/query-follow';
-import { UtilsService } from '../../../core/utils-service';
+import { followQuery } from '../../../core/navigation/query-follow';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { FailureRow } from '../../../shared/failure-row';
 import { ImagePreloader } from '../../../shared/image-preloader';
 import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { PictureViewer } from '../../../shared/picture-viewer/picture-viewer';
-import { webAddress } from '../../../core/link-address';
+import { webAddress } from '../../../core/files/link-address';
 import { Promotion, PromotionGroup, parsePromotionGroupParam } from '../promotion-records';
 import { PromotionService } from '../promotion-service';
 

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { StorageService } from '../../../core/storage-service';
+import { StorageService } from '../../../core/storage/storage-service';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { provideServiceTesting } from '../../../../testing/http-testing';
 import { aPromotionGroup } from '../../../../testing/promotion-records';

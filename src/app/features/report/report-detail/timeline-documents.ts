@@ -1,4 +1,4 @@
-import { OrderFile } from '../../../core/models/order';
+import { OrderFile } from '../../../core/data/models/order';
 import { PlatformName } from '../../../core/native/platform';
 
 /**

@@ -7,8 +7,8 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
-import { OrderReport } from '../../../core/models/order';
-import { OrderService } from '../../../core/order-service';
+import { OrderReport } from '../../../core/data/models/order';
+import { OrderService } from '../../../core/data/order-service';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { provideNativeFakes } from '../../../../testing/native-fakes';
 import { aReport } from '../../../../testing/report-records';

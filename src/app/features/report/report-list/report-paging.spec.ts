@@ -1,4 +1,4 @@
-import { OrderReport } from '../../../core/models/order';
+import { OrderReport } from '../../../core/data/models/order';
 import { aReport } from '../../../../testing/report-records';
 import { FIRST_LOAD, ReportListState, applyReportPage, failReportPage } from './report-paging';
 

@@ -1,4 +1,4 @@
-import { OrderReport } from '../../../core/models/order';
+import { OrderReport } from '../../../core/data/models/order';
 import { LoadStatus } from '../../../shared/loadable';
 
 export const REPORT_PAGE_SIZE = 10;

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
-import { EventsService } from '../../../core/events-service';
+import { EventsService } from '../../../core/storage/events-service';
 import { FileReader } from '../../../core/native/file-reader';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { FakeImagePicker } from '../../../../testing/fake-image-picker';

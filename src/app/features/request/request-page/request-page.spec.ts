@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
-import { OrderContractorRequest } from '../../../core/models/order';
+import { OrderContractorRequest } from '../../../core/data/models/order';
 import { provideNativeFakes } from '../../../../testing/native-fakes';
 import { aRequest } from '../../../../testing/request-records';
 import { testConfig } from '../../../../testing/test-config';

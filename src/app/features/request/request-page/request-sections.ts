@@ -1,4 +1,4 @@
-import { OrderContractorRequest } from '../../../core/models/order';
+import { OrderContractorRequest } from '../../../core/data/models/order';
 
 export interface RequestSections {
   readonly pending: OrderContractorRequest[];

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { StorageService } from '../../../core/storage-service';
+import { StorageService } from '../../../core/storage/storage-service';
 import { anObjectUser, anObjectUsersGroup } from '../../../../testing/contact-records';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { FakeEmailComposer } from '../../../../testing/fake-email-composer';

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
-import { AccountService } from '../../../core/account-service';
-import { CompanyDevice, DeviceType } from '../../../core/models/device';
-import { isRecord, serverText } from '../../../core/server-record';
+import { AccountService } from '../../../core/session/account-service';
+import { CompanyDevice, DeviceType } from '../../../core/data/models/device';
+import { isRecord, serverText } from '../../../core/server/server-record';
 import { AlertMarkup } from '../../../shared/alert-markup';
 import { LOADING_DURATION_MS } from './settings-save';
 

@@ -1,4 +1,4 @@
-import { CompanyDevice } from '../../../core/models/device';
+import { CompanyDevice } from '../../../core/data/models/device';
 import { MasterData, sameEntry } from './setting-state';
 
 export interface MasterDataEdits {

@@ -11,7 +11,7 @@ import { settle } from '../../../../testing/ionic-overlays';
 import { expectFailureRowAndRetry } from '../../../../testing/load-failure';
 import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
 import { RecordedAlert, ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
-import { passwordDigest } from '../../../core/password-digest';
+import { passwordDigest } from '../../../core/session/password-digest';
 import { CHANGE_REQUEST_TEXTS, PASSWORD_ALSO_CHANGED_TEXT } from './settings-save';
 import { CHANNEL_SWITCH_TEXTS, SettingPage } from './setting-page';
 

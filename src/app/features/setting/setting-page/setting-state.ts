@@ -1,5 +1,5 @@
-import { CompanyDevice } from '../../../core/models/device';
-import { AppNotificationTypes, UserDetails } from '../../../core/models/user-details';
+import { CompanyDevice } from '../../../core/data/models/device';
+import { AppNotificationTypes, UserDetails } from '../../../core/data/models/user-details';
 
 /** The master data of the user's company record, as the server holds it and as edited here. */
 export interface MasterData {

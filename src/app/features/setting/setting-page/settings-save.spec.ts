@@ -2,7 +2,7 @@ import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/config';
-import { passwordDigest } from '../../../core/password-digest';
+import { passwordDigest } from '../../../core/session/password-digest';
 import { aCompanyDevice } from '../../../../testing/account-records';
 import { provideServiceTesting } from '../../../../testing/http-testing';
 import { settle } from '../../../../testing/ionic-overlays';
@@ -10,7 +10,7 @@ import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/ove
 import { ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
 import { masterDataChangeRequest } from './master-data-change-request';
 import { MasterData, PasswordFields } from './setting-state';
-import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../../core/api-service';
+import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../../core/server/api-service';
 import {
   CHANGE_REQUEST_TEXTS,
   LOADING_DURATION_MS,

@@ -3,9 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
-import { AccountService } from '../../../core/account-service';
-import { OrderService } from '../../../core/order-service';
-import { SendOutcome, SendOutcomes } from '../../../core/send-outcome';
+import { AccountService } from '../../../core/session/account-service';
+import { OrderService } from '../../../core/data/order-service';
+import { SendOutcome, SendOutcomes } from '../../../core/server/send-outcome';
 import { AlertMarkup } from '../../../shared/alert-markup';
 import {
   MIN_PASSWORD_LENGTH,

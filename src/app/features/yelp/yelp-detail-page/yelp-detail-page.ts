@@ -13,10 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { map } from 'rxjs';
-import { followQuery, titleFromQuery } from '../../../core/query-follow';
-import { StorageService } from '../../../core/storage-service';
-import { readableOnPage } from '../../../core/theme-colors';
-import { UtilsService } from '../../../core/utils-service';
+import { followQuery, titleFromQuery } from '../../../core/navigation/query-follow';
+import { StorageService } from '../../../core/storage/storage-service';
+import { readableOnPage } from '../../../core/branding/theme-colors';
+import { UtilsService } from '../../../core/branding/utils-service';
 import { FailureRow } from '../../../shared/failure-row';
 import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
@@ -25,7 +25,7 @@ import { YELP_ASSETS, openingLines, ratingPicture } from '../business-display';
 import { HourMinuteFilter } from '../hour-minute-filter';
 import { YelpBusiness, YelpLocation } from '../yelp-business';
 import { YelpService } from '../yelp-service';
-import { webAddress } from '../../../core/link-address';
+import { webAddress } from '../../../core/files/link-address';
 
 /** The indicator closes by itself at the latest after this time. */
 const LOADING_MS = 2000;

@@ -1,0 +1,101 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, tap } from 'rxjs';
+import { ReadEnvelope, RequestParams } from '../server/api-envelope';
+import { ApiService } from '../server/api-service';
+import {
+  OrderContractorRequest,
+  OrderReport,
+  OrderReportCategory,
+  OrderTimelineEntry,
+  readOrderContractorRequest,
+  readOrderContractorRequests,
+  readOrderReportCategories,
+  readOrderReports,
+  readOrderTimelineEntries,
+} from './models/order';
+import { Platform } from '../native/platform';
+import { serverText, wholeNumberOf } from '../server/server-record';
+import { StorageService } from '../storage/storage-service';
+
+/**
+ * Damage reports, their timelines and the contractors' appointment proposals. Lists arrive read
+ * (null when the answer holds no list); the sends hand on the server's "result" as it came, for
+ * the one rule of `SendOutcomes` to judge.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderService {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly platform = inject(Platform);
+
+  /** Without an identifier (or with 0) the top level of the category tree. */
+  getOrderReportCategories(id?: number): Observable<OrderReportCategory[] | null> {
+    const params: RequestParams = id ? { id } : {};
+    return this.api.getData('order/getReportCategories.html', params).pipe(map(readOrderReportCategories));
+  }
+
+  /** The result is the new report's identifier. */
+  addOrderReport(orderReportCategoryID: number, report: string, flatID: number): Observable<unknown> {
+    return this.api.getResult('order/addReport.html', { orderReportCategoryID, report, flatID });
+  }
+
+  addOrderReportFile(id: number, data: string): Observable<unknown> {
+    return this.api.postResult('order/addReportFile.html', { id, data });
+  }
+
+  /** The result is the new entry's identifier; `id` goes out in the form the caller holds it. */
+  addOrderTimeline(id: number | string, text: string): Observable<unknown> {
+    return this.api.postResult('order/addTimelineEntry.html', { id, text, source: this.platform.serverNumber() });
+  }
+
+  addOrderTimelineEntryFile(id: number, data: string): Observable<unknown> {
+    return this.api.postResult('order/addTimelineEntryFile.html', { id, data });
+  }
+
+  getCompanyOrderReports(search: string, offset: number, limit: number): Observable<OrderReport[] | null> {
+    return this.api.getData('order/getCompanyReports.html', { search, offset, limit }).pipe(map(readOrderReports));
+  }
+
+  /** The timeline of one report. */
+  getCompanyOrderReport(id: number): Observable<OrderTimelineEntry[] | null> {
+    return this.api.getData('order/getCompanyReport.html', { id }).pipe(map(readOrderTimelineEntries));
+  }
+
+  /** The report's order number as text; the empty text when the answer holds none. */
+  getOrderNumberByOrderID(orderID: number | string): Observable<string> {
+    return this.api.getData('order/getNumberByOrderID.html', { orderID }).pipe(map(serverText));
+  }
+
+  /** `accepted`: 1 accepts, 2 declines. */
+  setOrderContractorRequestAccepted(requestID: number, accepted: 1 | 2): Observable<unknown> {
+    return this.api.getResult('order/setContractorRequestAccepted.html', { requestID, accepted });
+  }
+
+  /**
+   * The whole envelope, its "data" read (left out when the answer holds no list). The side menu
+   * reads "requestCount" straight from storage, so every answer with a count refreshes it.
+   */
+  getCompanyOrderContractorRequests(): Observable<ReadEnvelope<OrderContractorRequest[]>> {
+    return this.api.get('company/getOrderContractorRequests.html', {}).pipe(
+      map((envelope) => {
+        const count = wholeNumberOf(envelope.count);
+        return {
+          ...envelope,
+          data: readOrderContractorRequests(envelope.data) ?? undefined,
+          count: count ?? undefined,
+        };
+      }),
+      tap((envelope) => {
+        if (envelope.count !== undefined) {
+          this.storage.set('requestCount', envelope.count);
+        }
+      }),
+    );
+  }
+
+  getCompanyOrderContractorRequest(requestID: number): Observable<OrderContractorRequest | null> {
+    return this.api
+      .getData('company/getOrderContractorRequest.html', { requestID })
+      .pipe(map(readOrderContractorRequest));
+  }
+}
