@@ -26,7 +26,7 @@ const metafile: Metafile = {
     },
     'chunk-LOGIN.js': {
       imports: [{ path: 'chunk-SHARED.js', kind: 'import-statement' }],
-      inputs: { 'src/app/core/login/login-page.ts': { bytesInOutput: 500 } },
+      inputs: { 'src/app/features/login/login-page.ts': { bytesInOutput: 500 } },
     },
     'styles-B.css': { entryPoint: 'src/main.ts', inputs: {} },
   },

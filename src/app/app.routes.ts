@@ -3,7 +3,7 @@ import { AuthGuard } from './core/session/auth-guard';
 import { LoginGuard } from './core/session/login-guard';
 
 /** The sign-in screen's code: the same module its route loads, so that both share one download. */
-export const loadSignInRoutes = () => import('./core/login/login.routes').then((m) => m.routes);
+export const loadSignInRoutes = () => import('./features/login/login.routes').then((m) => m.routes);
 
 const guarded = { canActivate: [AuthGuard], canMatch: [AuthGuard] };
 
@@ -82,7 +82,7 @@ export const routes: Routes = [
     ...guarded,
     loadChildren: () => import('./features/measurements/measurements.routes').then((m) => m.routes),
   },
-  { path: 'terms', loadChildren: () => import('./core/terms/terms.routes').then((m) => m.routes) },
+  { path: 'terms', loadChildren: () => import('./features/terms/terms.routes').then((m) => m.routes) },
   { path: 'password', loadChildren: () => import('./features/password/password.routes').then((m) => m.routes) },
-  { path: 'update', loadChildren: () => import('./core/update/update.routes').then((m) => m.routes) },
+  { path: 'update', loadChildren: () => import('./features/update/update.routes').then((m) => m.routes) },
 ];

@@ -12,10 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AccountService } from '../session/account-service';
-import { AppConfig } from '../app-config';
-import { TermsRecord } from '../data/models/user-details';
-import { UtilsService } from '../branding/utils-service';
+import { AccountService } from '../../core/session/account-service';
+import { AppConfig } from '../../core/app-config';
+import { TermsRecord } from '../../core/data/models/user-details';
+import { UtilsService } from '../../core/branding/utils-service';
 
 export type TermsType = 'gbt' | 'privacy';
 

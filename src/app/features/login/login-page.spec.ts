@@ -13,15 +13,15 @@ import { FakePermissions } from '../../../testing/fake-permissions';
 import { FakeQrScanner } from '../../../testing/fake-qr-scanner';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { testConfig } from '../../../testing/test-config';
-import { AccountService } from '../session/account-service';
-import { AppConfig } from '../app-config';
-import { NO_SECTIONS_TEXT } from '../navigation/default-section';
-import { EventsService } from '../storage/events-service';
-import { UserDetails } from '../data/models/user-details';
-import { passwordDigest } from '../session/password-digest';
-import { CompanyAppSectionType, CompanyType } from '../navigation/section-types';
-import { UtilsService } from '../branding/utils-service';
-import { StorageService } from '../storage/storage-service';
+import { AccountService } from '../../core/session/account-service';
+import { AppConfig } from '../../core/app-config';
+import { NO_SECTIONS_TEXT } from '../../core/navigation/default-section';
+import { EventsService } from '../../core/storage/events-service';
+import { UserDetails } from '../../core/data/models/user-details';
+import { passwordDigest } from '../../core/session/password-digest';
+import { CompanyAppSectionType, CompanyType } from '../../core/navigation/section-types';
+import { UtilsService } from '../../core/branding/utils-service';
+import { StorageService } from '../../core/storage/storage-service';
 import {
   CAMERA_DENIED_TEXT,
   LoginPage,
@@ -30,7 +30,7 @@ import {
   TENANTS_ONLY_TEXT,
   TERMS_REQUIRED_TEXT,
 } from './login-page';
-import { START_FAILED_TEXT } from '../start/app-start';
+import { START_FAILED_TEXT } from '../../core/start/app-start';
 
 const DETAILS: UserDetails = { companyID: 41, companyName: 'Anna Beispiel', companyRegisterGhost: 0 };
 const ADMITTED = {

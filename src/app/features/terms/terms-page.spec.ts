@@ -8,7 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { testConfig } from '../../../testing/test-config';
-import { AppConfig } from '../app-config';
+import { AppConfig } from '../../core/app-config';
 import { TermsPage } from './terms-page';
 
 const TERMS = {

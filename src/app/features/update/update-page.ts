@@ -7,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AppConfig } from '../app-config';
-import { AppVersion } from '../native/app-version';
-import { Platform } from '../native/platform';
-import { SplashScreen } from '../native/splash-screen';
-import { StorePage } from '../native/store-page';
-import { UtilsService } from '../branding/utils-service';
+import { AppConfig } from '../../core/app-config';
+import { AppVersion } from '../../core/native/app-version';
+import { Platform } from '../../core/native/platform';
+import { SplashScreen } from '../../core/native/splash-screen';
+import { StorePage } from '../../core/native/store-page';
+import { UtilsService } from '../../core/branding/utils-service';
 
 /** Shown instead of the app while the installed version is too old; it has no way back. */
 @Component({

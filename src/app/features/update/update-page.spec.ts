@@ -9,8 +9,8 @@ import { FakeSplashScreen } from '../../../testing/fake-splash-screen';
 import { FakeStorePage } from '../../../testing/fake-store-page';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { testConfig } from '../../../testing/test-config';
-import { AppConfig } from '../app-config';
-import { PlatformName } from '../native/platform';
+import { AppConfig } from '../../core/app-config';
+import { PlatformName } from '../../core/native/platform';
 import { UpdatePage } from './update-page';
 
 describe('UpdatePage', () => {
