@@ -7,7 +7,7 @@ import { passwordDigest } from '../../../core/session/password-digest';
 import { CompanyAppSectionType } from '../../../core/navigation/section-types';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { NEW_PASSWORD_TEXTS, PASSWORD_CHECK_TEXTS } from '../../../shared/password-rules';
-import { PasswordScreen } from '../password-screen-testing';
+import { PasswordScreen } from '../../../../testing/password-screen';
 import { CHANGE_TEXTS } from './initial-password-checks';
 import { NAMES_MISSING_TEXTS, PasswordChangeInitialPage } from './password-change-initial-page';
 

@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { convertToParamMap } from '@angular/router';
-import { PasswordScreen } from '../password-screen-testing';
+import { PasswordScreen } from '../../../../testing/password-screen';
 import { CODE_CHECK_TEXTS, PasswordCodePage, WRONG_CODE_TEXT } from './password-code-page';
 
 describe('PasswordCodePage', () => {

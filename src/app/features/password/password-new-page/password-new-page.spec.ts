@@ -2,7 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { convertToParamMap } from '@angular/router';
 import { passwordDigest } from '../../../core/session/password-digest';
 import { NEW_PASSWORD_TEXTS } from '../../../shared/password-rules';
-import { PasswordScreen } from '../password-screen-testing';
+import { PasswordScreen } from '../../../../testing/password-screen';
 import { CHANGED_TEXT, NOT_CHANGED_TEXT, PasswordNewPage } from './password-new-page';
 
 const MISMATCH = { header: 'Hinwies', message: 'Das Passwort stimmt nicht überein.', buttons: ['Okay'] };

@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { convertToParamMap } from '@angular/router';
-import { PasswordScreen } from '../password-screen-testing';
+import { PasswordScreen } from '../../../../testing/password-screen';
 import { CODE_REQUEST_TEXTS, INTRO_TEXT, PasswordPage } from './password-page';
 
 const NOT_FOUND = {

@@ -11,10 +11,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
-import { provideNativeFakes } from '../../../testing/native-fakes';
-import { testConfig } from '../../../testing/test-config';
-import { AppConfig } from '../../core/app-config';
-import { UtilsService } from '../../core/branding/utils-service';
+import { provideNativeFakes } from './native-fakes';
+import { testConfig } from './test-config';
+import { AppConfig } from '../app/core/app-config';
+import { UtilsService } from '../app/core/branding/utils-service';
 
 /**
  * jsdom's shadow roots have no adopted style sheets, which the icon component writes its styles
