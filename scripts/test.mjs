@@ -1,5 +1,6 @@
-// Every test: the unit tests, the demo server's own tests, the check of the Android and iOS
-// projects with its own test, the import cycle finder's test, then the end-to-end tests.
+// Every test: the lint (with the import boundaries and the import cycle check), the unit tests,
+// the demo server's own tests, the check of the Android and iOS projects with its own test, the
+// tests of the import checks, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
@@ -12,10 +13,11 @@ function run(command, args) {
 }
 
 ensureDependencies();
+run('npm', ['run', 'lint']);
 run('npm', ['run', 'test:unit']);
 run('npx', ['tsx', '--test', 'server/tokens.test.ts', 'server/files.test.ts', 'server/delivery.test.ts']);
 run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts']);
 run('node', ['scripts/native-check.mjs']);
 run('node', ['--test', 'scripts/native-check.test.mjs']);
-run('node', ['--test', 'scripts/import-cycles.test.mjs']);
+run('node', ['--test', 'scripts/import-cycles.test.mjs', 'scripts/import-boundaries.test.mjs']);
 run('npm', ['run', 'e2e']);
