@@ -80,6 +80,15 @@ test.describe('the dashboard', () => {
     );
   });
 
+  test('says that a door could not be reached when its request gets no answer', async ({ page, demo }) => {
+    const door = dashboard(page).locator('app-door-access-item').filter({ hasText: 'Haustür' });
+    await demo.fail({ path: 'object/unlockAccess.html', mode: 'http', times: 1 });
+    await swipeOpen(page, door);
+    await door.getByText('Öffnen...').click();
+    await expect(page.locator('ion-toast')).toContainText('Haustür Lindenstraße 12 konnte nicht erreicht werden.');
+    await expect(page.locator('ion-toast')).not.toContainText('geöffnet!');
+  });
+
   test('shows the configured widgets of "Mein Zuhause" from the menu', async ({ page, demo }) => {
     await openSection(page, 'Mein Zuhause');
     await expect(page).toHaveURL(/\/dashboard\/26/);
@@ -167,5 +176,44 @@ test.describe('the dashboard', () => {
     await expect(chooser).toContainText('Kontakt auswählen');
     await expect(chooser.getByRole('radio')).toHaveCount(2);
     await expect(chooser.getByRole('button', { name: 'Schliessen' })).toBeVisible();
+  });
+});
+
+test.describe('the dashboard on a bad connection', () => {
+  test('a block whose request fails shows the failure row and loads on " Erneut versuchen "', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fail({ path: 'company/getDocuments.html', mode: 'http' });
+    await openWithSession(page, await demo.session());
+    await expectScreenTitle(page, 'Übersicht');
+    const documents = block(page, 'Letzte Dokumente');
+    await expect(documents).toContainText('Die Daten konnten nicht geladen werden.');
+    await expect(documents).not.toContainText('wird geladen');
+    // The other blocks are not held back by it.
+    await expect(block(page, 'Letzte Neuigkeit')).not.toContainText('wird geladen');
+
+    await demo.clearFailures();
+    await documents.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(documents.locator('app-document-row').first()).toBeVisible();
+    await expect(documents).not.toContainText('Die Daten konnten nicht geladen werden.');
+  });
+
+  test('a branding that does not come shows the failure row within the time limit instead of an empty screen', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(60_000);
+    await openWithSession(page, await demo.session());
+    await expectScreenTitle(page, 'Übersicht');
+    await expect(block(page, 'Letzte Dokumente')).toBeVisible();
+    // A second dashboard section opens while the branding request hangs.
+    await demo.fail({ path: 'company/getBranding.html', mode: 'hang' });
+    await openSection(page, 'Mein Zuhause');
+    const screen = dashboard(page);
+    await expect(screen.locator('app-failure-row')).toBeVisible({ timeout: 25_000 });
+    await demo.clearFailures();
+    await screen.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(screen.locator('.tile__label').first()).toHaveText('Schaden melden');
   });
 });

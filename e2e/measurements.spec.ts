@@ -69,7 +69,7 @@ test.describe('meter readings', () => {
     const file = (sent.body as { measurementReadingFile: string }).measurementReadingFile;
     expect(file).toMatch(/^data:image\/[a-z]+;base64,[A-Za-z0-9+/=]+$/);
 
-    // The server keeps the photo with the reading.
+    // The server keeps the photo with the reading, as a stored picture like every other upload.
     const loads = await demo.requests('measurement/getAll.html');
     expect(loads.length).toBeGreaterThanOrEqual(2);
     const { apiToken } = await demo.session();
@@ -78,10 +78,14 @@ test.describe('meter readings', () => {
     });
     const answer = (await response.json()) as { data: { measurementID: number; measurementReadings: unknown[] }[] };
     const meter = answer.data.find((candidate) => candidate.measurementID === 701);
-    expect(meter?.measurementReadings[0]).toMatchObject({
-      measurementReadingCounterStatus: 458,
-      measurementReadingFile: file,
-    });
+    const latest = meter?.measurementReadings[0] as {
+      measurementReadingCounterStatus: number;
+      measurementReadingFile: string;
+    };
+    expect(latest.measurementReadingCounterStatus).toBe(458);
+    const picture = await page.request.get(`/files/${latest.measurementReadingFile}`);
+    expect(picture.headers()['content-type']).toMatch(/^image\/(jpeg|png)/);
+    expect((await picture.body()).toString('base64')).toBe(file.split(',')[1]);
   });
 
   test('keeps the value and the photo and shows a notice when the reading cannot be sent', async ({ page, demo }) => {

@@ -134,6 +134,21 @@ describe('the demo server over HTTP', () => {
     assert.equal(await upload(token, dataUrl('image/jpeg', JPEG)), 1);
   });
 
+  it('keeps the photo of a meter reading as an upload: a picture is taken, markup refused', async () => {
+    const token = await session();
+    const read = async (data: string) => {
+      const answer = await server.inject({
+        method: 'POST',
+        url: '/api/measurement/addReading.html',
+        query: { version: '2', sourceType: 'app', apiToken: token },
+        payload: { measurementID: 701, measurementReadingCounterStatus: 12.5, measurementReadingFile: data },
+      });
+      return (answer.json() as { result: number }).result;
+    };
+    assert.equal(await read(dataUrl('image/jpeg', HTML)), 0);
+    assert.ok((await read(dataUrl('image/jpeg', JPEG))) > 0);
+  });
+
   const served: [string, string, string, string | undefined][] = [
     ['a picture', SEED_PICTURES.heater, 'image/png', undefined],
     ['a document', SEED_DOCUMENTS.bins, 'application/pdf', `attachment; filename*=UTF-8''${SEED_DOCUMENTS.bins}`],

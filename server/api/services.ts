@@ -1,5 +1,6 @@
 import { demoEnvironment, PROPERTY_PLACES } from '../seed/environment';
 import { demoMeters, type DemoMeter } from '../seed/measurements';
+import { storeUpload } from '../files';
 import { formatServerDateTime } from '../server-time';
 import type { DemoUser } from '../records';
 import type { DemoStore } from '../store';
@@ -14,8 +15,6 @@ function objectIDsOf(store: DemoStore, user: DemoUser): Set<number> {
 function meters(store: DemoStore): DemoMeter[] {
   return store.state('measurements', demoMeters);
 }
-
-const DATA_URL = /^data:image\/[\w.+-]+;base64,[A-Za-z0-9+/ ]+=*$/;
 
 export const servicesRoutes: ApiRoutes = {
   'object/getEnvironment.html': get(({ store, user }) => {
@@ -42,14 +41,12 @@ export const servicesRoutes: ApiRoutes = {
         candidate.measurementID === int(params, 'measurementID') && objectIDsOf(store, user).has(candidate.objectID),
     );
     const status = params['measurementReadingCounterStatus'];
-    const file = params['measurementReadingFile'];
-    if (
-      !meter ||
-      typeof status !== 'number' ||
-      !Number.isFinite(status) ||
-      typeof file !== 'string' ||
-      !DATA_URL.test(file)
-    ) {
+    if (!meter || typeof status !== 'number' || !Number.isFinite(status)) {
+      return { result: 0 };
+    }
+    // The photo is kept like every other upload: only a real picture, within the uploads' bound.
+    const file = storeUpload(store, params['measurementReadingFile'], 'Zaehlerstand');
+    if (!file?.fileIsImage) {
       return { result: 0 };
     }
     const measurementReadingID = store.nextId();
@@ -57,8 +54,7 @@ export const servicesRoutes: ApiRoutes = {
       measurementReadingID,
       measurementReadingCounterDate: formatServerDateTime(Date.now(), store.timeZone),
       measurementReadingCounterStatus: status,
-      // Kept as sent, so the photo comes back with the meter on the next load.
-      measurementReadingFile: file,
+      measurementReadingFile: file.fileInternname,
     });
     meter.isReadingNecessary = 0;
     return { result: measurementReadingID };

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  OnInit,
+  computed,
+  effect,
+  inject,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +30,6 @@ import { LazyOverlays } from './core/navigation/lazy-overlays';
 import { CompanyAppSection } from './core/data/models/branding';
 import { UserDetails } from './core/data/models/user-details';
 import { AnalyticsTracker } from './core/native/analytics-tracker';
-import { PushNotificationHandler } from './core/push/push-notification-handler';
 import { AppPage, SideMenu } from './core/navigation/side-menu';
 import { StorageService } from './core/storage/storage-service';
 import { UtilsService } from './core/branding/utils-service';
@@ -62,7 +69,7 @@ export class AppComponent implements OnInit {
   private readonly menuController = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tracker = inject(AnalyticsTracker);
-  private readonly push = inject(PushNotificationHandler);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly config = inject(AppConfig);
   private readonly auth = inject(AuthService);
 
@@ -122,7 +129,9 @@ export class AppComponent implements OnInit {
     await this.menu.getNavigation();
     // A session that ended during the menu build registers no device.
     if (this.auth.isLoggedIn()) {
-      await this.push.initPushNofication();
+      // Push is a phone's matter, and only after sign-in: its code loads then.
+      const { PushNotificationHandler } = await import('./core/push/push-notification-handler');
+      await this.injector.get(PushNotificationHandler).initPushNofication();
     }
   }
 }

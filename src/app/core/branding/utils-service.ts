@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { AppConfig } from '../app-config';
 import { BrandingStore } from './branding-store';
 import { CompanyStore } from './company-store';
 import { DeviceLinks } from '../files/device-links';
-import { FileActions } from '../files/file-actions';
+import type { FileActions } from '../files/file-actions';
+import { encodeFileName } from '../files/file-name';
 import { webAddress } from '../files/link-address';
 import { linkify } from '../files/linkify';
 import { CompanyAppSection } from '../data/models/branding';
@@ -19,7 +21,8 @@ export class UtilsService {
   private readonly branding = inject(BrandingStore);
   private readonly theme = inject(ThemeColors);
   private readonly company = inject(CompanyStore);
-  private readonly files = inject(FileActions);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly dataServer = inject(AppConfig).dataServerUrl;
   private readonly links = inject(DeviceLinks);
   private readonly tracking = inject(UsageTracking);
 
@@ -151,26 +154,26 @@ export class UtilsService {
   // Files
 
   urlForOriginImage(name: string): string {
-    return this.files.urlForOriginImage(name);
+    return this.dataServer + 'orig_' + encodeFileName(name);
   }
 
   urlForImage(name: string): string {
-    return this.files.urlForFiles(name);
+    return this.urlForFiles(name);
   }
 
   urlForFiles(name: string): string {
-    return this.files.urlForFiles(name);
+    return this.dataServer + encodeFileName(name);
   }
 
-  openFile(mimeType: string, extension: string, uploadName: string, storedName: string): Promise<void> {
-    return this.files.openFile(mimeType, extension, uploadName, storedName);
+  async openFile(mimeType: string, extension: string, uploadName: string, storedName: string): Promise<void> {
+    return (await this.files()).openFile(mimeType, extension, uploadName, storedName);
   }
 
-  shareFile(mimeType: string, extension: string, uploadName: string, storedName: string): Promise<void> {
-    return this.files.shareFile(mimeType, extension, uploadName, storedName);
+  async shareFile(mimeType: string, extension: string, uploadName: string, storedName: string): Promise<void> {
+    return (await this.files()).shareFile(mimeType, extension, uploadName, storedName);
   }
 
-  showFileOptions(
+  async showFileOptions(
     mimeType: string,
     extension: string,
     uploadName: string,
@@ -178,7 +181,20 @@ export class UtilsService {
     readableIos: number | boolean,
     readableAndroid: number | boolean,
   ): Promise<void> {
-    return this.files.showFileOptions(mimeType, extension, uploadName, storedName, readableIos, readableAndroid);
+    return (await this.files()).showFileOptions(
+      mimeType,
+      extension,
+      uploadName,
+      storedName,
+      readableIos,
+      readableAndroid,
+    );
+  }
+
+  /** Downloading, opening and sharing load with the first file the user asks for. */
+  private async files(): Promise<FileActions> {
+    const { FileActions } = await import('../files/file-actions');
+    return this.injector.get(FileActions);
   }
 
   // Links and the phone

@@ -33,15 +33,6 @@ describe('FlatService', () => {
     expect(await answer).toEqual([aFlat()]);
   });
 
-  it('asks once for the units that the count, the menu and a screen want at the same time', async () => {
-    localStorage.setItem('companyID', '42');
-    const asked = [firstValueFrom(service.getCompanyFlats()), firstValueFrom(service.getCompanyFlatsGrouped())];
-    answerFlats([aFlat()]);
-    const [flats, grouped] = await Promise.all(asked);
-    expect(flats).toEqual([aFlat()]);
-    expect(grouped).toEqual([[aFlat()]]);
-  });
-
   it('asks for one unit by its identifier', async () => {
     const answer = firstValueFrom(service.getFlat(5));
     const request = http.expectOne('/api/flat/get.html?id=5&version=2&sourceType=app');

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { ApiService } from '../server/api-service';
-import { InFlightReads } from '../server/in-flight-reads';
 import { Flat, readFlat, readFlats } from './models/flat';
 import { groupByAscendingObject, pickFlat, requireList } from './property-grouping';
 import { StorageService } from '../storage/storage-service';
@@ -12,22 +11,16 @@ import { storedCompanyId } from '../session/stored-company-id';
 export class FlatService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
-  private readonly reads = new InFlightReads<Flat[] | null>();
 
   getFlat(id: number): Observable<Flat | null> {
     return this.api.getData('flat/get.html', { id }).pipe(map(readFlat));
   }
 
-  /**
-   * The units in the server's order; null when the answer holds no list. Start-up, sign-in, the
-   * side menu and the dashboard ask for them at nearly the same time: a request on its way is
-   * shared rather than sent again.
-   */
+  /** The units in the server's order; null when the answer holds no list. */
   getCompanyFlats(): Observable<Flat[] | null> {
-    return defer(() => {
-      const id = storedCompanyId(this.storage);
-      return this.reads.read(String(id), () => this.api.getData('company/getFlats.html', { id }).pipe(map(readFlats)));
-    });
+    return defer(() => this.api.getData('company/getFlats.html', { id: storedCompanyId(this.storage) })).pipe(
+      map(readFlats),
+    );
   }
 
   /** The unit whose property picture the dashboard shows. */

@@ -125,6 +125,18 @@ describe('AccountService', () => {
       expect(stored('flatCount')).toBe(text);
     });
 
+    it('asks once for two counts at the same time, and anew for a count after that', async () => {
+      localStorage.setItem('companyID', '42');
+      const both = Promise.all([account.getCompanyFlatCount(), account.getCompanyFlatCount()]);
+      http.expectOne(flatsUrl).flush({ result: 1, data: [aFlat(), aFlat()] });
+      await both;
+      expect(stored('flatCount')).toBe('2');
+      const later = account.getCompanyFlatCount();
+      http.expectOne(flatsUrl).flush({ result: 1, data: [aFlat()] });
+      await later;
+      expect(stored('flatCount')).toBe('1');
+    });
+
     it('ends with the count unchanged when the units cannot be fetched', async () => {
       localStorage.setItem('companyID', '42');
       localStorage.setItem('flatCount', '4');

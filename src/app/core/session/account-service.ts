@@ -46,6 +46,7 @@ export class AccountService {
   private readonly platform = inject(Platform);
   private readonly badge = inject(IconBadge);
   private readonly network = inject(NetworkInterface);
+  private counting?: Promise<void>;
 
   /** `userPassword` is already the digest. */
   loginWithEmail(userMail: string, userPassword: string): Observable<ApiEnvelope> {
@@ -154,7 +155,17 @@ export class AccountService {
   }
 
   /** Stores "flatCount", at least "1"; when the units cannot be fetched it stays as it was. */
-  async getCompanyFlatCount(): Promise<void> {
+  /**
+   * Counts the units into "flatCount". Sign-in and the menu build it starts count at nearly the
+   * same time: a count already on its way is shared, so the units are asked for once. The screens'
+   * own reads of the units are not shared; a user's choice never waits behind a slow count.
+   */
+  getCompanyFlatCount(): Promise<void> {
+    this.counting ??= this.countFlats().finally(() => (this.counting = undefined));
+    return this.counting;
+  }
+
+  private async countFlats(): Promise<void> {
     try {
       const flats = await firstValueFrom(this.flats.getCompanyFlats().pipe(timeout(FLAT_COUNT_TIMEOUT_MS)));
       if (Array.isArray(flats)) {

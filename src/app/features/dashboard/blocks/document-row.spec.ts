@@ -31,7 +31,10 @@ describe('DocumentRow', () => {
     [...element.querySelectorAll<HTMLElement>('ion-button')]
       .find((button) => button.textContent?.trim() === label)
       ?.click();
-    expect(handOff).toHaveBeenCalledWith('application/pdf', 'pdf', 'abrechnung.pdf', 'doc-1.pdf');
+    // The file actions load with the first file asked for.
+    await vi.waitFor(() =>
+      expect(handOff).toHaveBeenCalledWith('application/pdf', 'pdf', 'abrechnung.pdf', 'doc-1.pdf'),
+    );
   });
 
   it('labels its two buttons with their blanks around the text, after the icon', async () => {

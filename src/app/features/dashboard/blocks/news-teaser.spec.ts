@@ -99,7 +99,7 @@ describe('NewsTeaser in the news block', () => {
       }),
     );
     element.querySelector<HTMLElement>('ion-button')?.click();
-    expect(options).toHaveBeenCalledWith('application/pdf', 'pdf', 'Info.pdf', 'n.pdf', 1, 1);
+    await vi.waitFor(() => expect(options).toHaveBeenCalledWith('application/pdf', 'pdf', 'Info.pdf', 'n.pdf', 1, 1));
   });
 
   it('shows the unit line only with an address and a postcode or town', async () => {

@@ -171,7 +171,8 @@ describe('PasswordChangeInitialPage', () => {
     const pending = await details();
     await confirmOld();
     await vi.waitFor(() => expect(screen.createLoading).toHaveBeenLastCalledWith({}));
-    expect(await screen.loadings.getTop()).toBeDefined();
+    // The indicator is created, then presented: on a busy machine that takes a moment.
+    await vi.waitFor(async () => expect(await screen.loadings.getTop()).toBeDefined());
     screen.http.expectNone('/api/user/update.html');
 
     pending.flush(DETAILS);
