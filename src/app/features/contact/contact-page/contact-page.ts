@@ -35,6 +35,7 @@ import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { PhotoThumbnails } from '../../../shared/photo-picking/photo-thumbnails';
 import { photosLeftTexts } from '../../../shared/photo-picking/photo-uploads';
 import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { CategoryLevel, appendChildren, chooseCategory, lastLevelChosen, newLevel } from './category-levels';
 import { ReportSend, sendReport, sendReportPhotos } from './report-sending';
@@ -100,7 +101,8 @@ export class ContactPage {
   protected readonly selectedCategoryID = signal(0);
   protected readonly orderReport = signal('');
   protected readonly files = signal<{ images: PhotoAttachment[] }>({ images: [] });
-  protected readonly sending = signal(false);
+  private readonly gate = new SendGate();
+  protected readonly sending = this.gate.busy;
   /** Set once the report is on the server while some of its photos are not: only they are sent again. */
   protected readonly sentReportID = signal<number | null>(null);
 
@@ -244,20 +246,18 @@ export class ContactPage {
   }
 
   private async whileSending(send: () => Promise<ReportSend>): Promise<void> {
-    if (this.sending()) {
-      return;
+    const result = await this.gate.run(async () => {
+      const loading = await this.loadings.create({});
+      await loading.present();
+      try {
+        return await send();
+      } finally {
+        await loading.dismiss();
+      }
+    });
+    if (result !== undefined) {
+      await this.showOutcome(result);
     }
-    this.sending.set(true);
-    const loading = await this.loadings.create({});
-    await loading.present();
-    let result: ReportSend;
-    try {
-      result = await send();
-    } finally {
-      await loading.dismiss();
-      this.sending.set(false);
-    }
-    await this.showOutcome(result);
   }
 
   private async askToSendWithoutPhoto(): Promise<void> {

@@ -19,6 +19,7 @@ import { parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
 import { MeasurementReading } from '../measurement';
@@ -63,7 +64,8 @@ export class MeasurementCreatePage {
   protected readonly readingText = signal('');
   protected readonly encodedImage = signal<PhotoAttachment | null>(null);
   protected readonly pastReadings: readonly MeasurementReading[] = this.measurementService.readingMeasurements ?? [];
-  protected readonly sending = signal(false);
+  private readonly gate = new SendGate();
+  protected readonly sending = this.gate.busy;
 
   constructor() {
     inject(ActivatedRoute)
@@ -94,17 +96,20 @@ export class MeasurementCreatePage {
       await this.showAlert('Hinweis', problem ?? '');
       return;
     }
-    this.sending.set(true);
-    const loading = await this.loadings.create({});
-    await loading.present();
-    // The indicator closes as soon as the reading is on its way, so that a server that never
-    // answers cannot hold the form behind it; the button shows the send until the answer.
-    const sent = this.outcomes.result(
-      this.measurementService.addMeasurementReading(this.measurementID(), reading, photo),
-    );
-    await loading.dismiss();
-    const outcome = await sent;
-    this.sending.set(false);
+    const outcome = await this.gate.run(async () => {
+      const loading = await this.loadings.create({});
+      await loading.present();
+      // The indicator closes as soon as the reading is on its way, so that a server that never
+      // answers cannot hold the form behind it; the button shows the send until the answer.
+      const sent = this.outcomes.result(
+        this.measurementService.addMeasurementReading(this.measurementID(), reading, photo),
+      );
+      await loading.dismiss();
+      return sent;
+    });
+    if (outcome === undefined) {
+      return;
+    }
     // The typed value and the photo stay unless the server took them, so the user can send again.
     if (outcome.status === 'accepted') {
       await this.showThanks();

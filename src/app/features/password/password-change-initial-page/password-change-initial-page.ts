@@ -21,6 +21,7 @@ import { StorageService } from '../../../core/storage/storage-service';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { NEW_PASSWORD_TEXTS, PASSWORD_CHECK_TEXTS } from '../../../shared/password-rules';
 import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
+import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID } from '../password-rules';
 import { CHANGE_TEXTS, initialPasswordProblem } from './initial-password-checks';
@@ -70,7 +71,8 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
   protected readonly newPassword1 = signal('');
   protected readonly newPassword2 = signal('');
   /** From "Speichern" until the last answer of the attempt. */
-  protected readonly sending = signal(false);
+  private readonly gate = new SendGate();
+  protected readonly sending = this.gate.busy;
   /**
    * The names the update carries, from the details answer alone: sent with any other names, the
    * update would overwrite the user's. Unset again when they could not be had, so that the next
@@ -98,8 +100,7 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
     if (problem) {
       return this.showAlert('Hinweis', problem);
     }
-    this.sending.set(true);
-    try {
+    await this.gate.run(async () => {
       const check = await this.whileLoading(this.outcomes.result(this.account.checkLogin(this.oldPassword())), {
         duration: LOADING_DURATION_MS,
       });
@@ -110,9 +111,7 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
       } else {
         await this.feedback.tell(check, PASSWORD_CHECK_TEXTS);
       }
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   /** Sends the new password with the names of the details, once they have come, and leads into the app. */

@@ -21,6 +21,7 @@ import { SendOutcomes } from '../../../core/server/send-outcome';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { NEW_PASSWORD_TEXTS } from '../../../shared/password-rules';
 import { SendFeedback } from '../../../shared/send-feedback';
+import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID, MIN_PASSWORD_LENGTH } from '../password-rules';
 import { ResetBackButton } from '../reset-back-button';
@@ -66,7 +67,8 @@ export class PasswordNewPage implements ViewWillEnter {
 
   private query: ResetQuery = { email: null, code: null };
   /** From the tap until the answer, which may come after the indicator has closed itself. */
-  protected readonly sending = signal(false);
+  private readonly gate = new SendGate();
+  protected readonly sending = this.gate.busy;
   /** Null while never typed into: an untouched field differs from one whose text was deleted. */
   protected readonly password1 = signal<string | null>(null);
   protected readonly password2 = signal<string | null>(null);
@@ -98,8 +100,7 @@ export class PasswordNewPage implements ViewWillEnter {
     if (password === null || password.length < MIN_PASSWORD_LENGTH) {
       return this.showAlert('Hinwies', 'Das Passwort sollte mindestens 8 Zeichen lang sein.', 'Okay');
     }
-    this.sending.set(true);
-    try {
+    await this.gate.run(async () => {
       const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
       await loading.present();
       const record = { email: this.query.email ?? '', password: passwordDigest(password), code: this.query.code ?? '' };
@@ -113,9 +114,7 @@ export class PasswordNewPage implements ViewWillEnter {
         // Nothing says that the password was changed: the fields stay for another try.
         await this.feedback.tell(outcome, NEW_PASSWORD_TEXTS);
       }
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   protected terms(): void {

@@ -19,6 +19,7 @@ import { followQuery } from '../../../core/navigation/query-follow';
 import { SendOutcomes } from '../../../core/server/send-outcome';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID } from '../password-rules';
 import { resetBack } from '../reset-back';
@@ -64,7 +65,8 @@ export class PasswordPage implements ViewWillEnter {
   /** Null when the sign-in screen handed on no address. */
   protected readonly email = signal<string | null>(null);
   /** From the tap until the answer: the indicator closes before the request goes out. */
-  protected readonly sending = signal(false);
+  private readonly gate = new SendGate();
+  protected readonly sending = this.gate.busy;
   protected readonly goBack = resetBack();
   protected readonly logo = this.utils.getCompanyLogo();
   protected readonly companyName = this.utils.getCompanyName();
@@ -96,8 +98,7 @@ export class PasswordPage implements ViewWillEnter {
     if (!email) {
       return this.showAlert('Hinweis', 'Bitte geben Sie eine E-Mail Adresse ein');
     }
-    this.sending.set(true);
-    try {
+    await this.gate.run(async () => {
       const outcome = await this.outcomes.result(this.account.setPasswordCode(email));
       if (outcome.status === 'accepted') {
         await this.nav.navigateForward(['/password', 'password-code'], { queryParams: { email } });
@@ -109,9 +110,7 @@ export class PasswordPage implements ViewWillEnter {
       } else {
         await this.feedback.tell(outcome, CODE_REQUEST_TEXTS);
       }
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   protected terms(): void {

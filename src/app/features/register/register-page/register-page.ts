@@ -27,6 +27,7 @@ import { FailureRow } from '../../../shared/failure-row';
 import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { RegistrationForm, emptyRegistrationForm, registrationProblem } from './registration-checks';
 
@@ -103,7 +104,8 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
       }),
     ),
   );
-  protected readonly sending = signal(false);
+  private readonly gate = new SendGate();
+  protected readonly sending = this.gate.busy;
   private registered = false;
 
   constructor() {
@@ -136,8 +138,7 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
     if (problem !== null) {
       return this.showAlert('Hinweis', problem);
     }
-    this.sending.set(true);
-    try {
+    await this.gate.run(async () => {
       const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
       await loading.present();
       const outcome = await this.outcomes.result(
@@ -152,9 +153,7 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
         return await this.showAlert('Hinweis', MAIL_TAKEN_TEXT);
       }
       await this.feedback.tell(outcome, REGISTRATION_TEXTS);
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   protected setField(field: keyof RegistrationForm, event: Event): void {

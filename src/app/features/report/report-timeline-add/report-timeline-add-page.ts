@@ -23,6 +23,7 @@ import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { PhotoThumbnails } from '../../../shared/photo-picking/photo-thumbnails';
 import { FailedSend, PhotoUploads, photosLeftTexts, uploadPhotos } from '../../../shared/photo-picking/photo-uploads';
 import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { parseOrderID } from '../report-query-params';
 import { TIMELINE_ADDED_EVENT } from '../timeline-events';
@@ -73,7 +74,8 @@ export class ReportTimelineAddPage {
   orderID = '';
   readonly report = signal<string | null>(null);
   readonly files = { images: signal<PhotoAttachment[]>([]) };
-  protected readonly sending = signal(false);
+  private readonly gate = new SendGate();
+  protected readonly sending = this.gate.busy;
   /** Set once the entry is on the server while some of its photos are not: only they are sent again. */
   protected readonly sentEntryID = signal<number | null>(null);
 
@@ -129,20 +131,18 @@ export class ReportTimelineAddPage {
   }
 
   private async whileSending(send: () => Promise<EntrySend>): Promise<void> {
-    if (this.sending()) {
-      return;
+    const result = await this.gate.run(async () => {
+      const loading = await this.loadings.create({});
+      await loading.present();
+      try {
+        return await send();
+      } finally {
+        await loading.dismiss();
+      }
+    });
+    if (result !== undefined) {
+      await this.showOutcome(result);
     }
-    this.sending.set(true);
-    const loading = await this.loadings.create({});
-    await loading.present();
-    let result: EntrySend;
-    try {
-      result = await send();
-    } finally {
-      await loading.dismiss();
-      this.sending.set(false);
-    }
-    await this.showOutcome(result);
   }
 
   private async showOutcome(result: EntrySend): Promise<void> {

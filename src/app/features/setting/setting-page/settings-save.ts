@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,6 +16,7 @@ import {
   PASSWORD_TOO_SHORT_TEXT,
 } from '../../../shared/password-rules';
 import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
+import { SendGate } from '../../../shared/send-gate';
 import { MasterDataEdits, changeLines, masterDataChangeRequest } from './master-data-change-request';
 import { MASTER_DATA_FIELDS, MasterData, PasswordFields } from './setting-state';
 
@@ -76,18 +77,16 @@ export class SettingsSave {
    * While a save is on its way, up to its last answer: a second press would send the letter
    * twice. Every request ends within its time limit, so the button cannot stay locked.
    */
-  readonly sending = signal(false);
+  private readonly gate = new SendGate();
+  readonly sending = this.gate.busy;
 
   async setUserDetails(form: SettingsForm): Promise<void> {
     if (this.sending()) {
       return;
     }
-    this.sending.set(true);
-    try {
+    await this.gate.run(async () => {
       await this.passwordStep(form);
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   private async passwordStep(form: SettingsForm): Promise<void> {
