@@ -9,7 +9,7 @@ export type SectionTiles = Readonly<Partial<Record<number, DashboardTile>>>;
 export function sectionTiles(sections: readonly CompanyAppSection[]): SectionTiles {
   const tiles: Partial<Record<number, DashboardTile>> = {};
   for (const section of sections) {
-    const type = Number(section.companyAppSectionTypeID);
+    const type = section.companyAppSectionTypeID;
     const row = pageRow(type);
     if (row?.route && tiles[type] === undefined) {
       tiles[type] = {

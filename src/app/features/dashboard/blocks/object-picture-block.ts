@@ -46,9 +46,7 @@ export class ObjectPictureBlock {
   protected readonly bound = bindStream(this.unit);
   private readonly state = this.bound.state;
   protected readonly failed = computed(() => this.state().status === 'failed');
-  protected readonly flat = computed(() => {
-    return loadedValue(this.state()) ?? null;
-  });
+  protected readonly flat = computed(() => loadedValue(this.state()) ?? null);
 
   protected pictureOf(flat: Flat): string {
     return flat.objectFileIntername

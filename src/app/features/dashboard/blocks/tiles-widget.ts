@@ -42,13 +42,11 @@ export class TilesWidget {
   private readonly actions = inject(DashboardActions);
   protected readonly background = inject(UtilsService).getBackgroundColor();
   private readonly state = bindStream(this.unit).state;
-  protected readonly flat = computed(() => {
-    return loadedValue(this.state()) ?? null;
-  });
+  protected readonly flat = computed(() => loadedValue(this.state()));
 
   /** The badge number, or 0 when none shows. */
   protected badgeOf(tile: DashboardTile): number {
-    const badge = Number(this.blockBadge()[tile.companyAppSectionTypeID]);
+    const badge = this.blockBadge()[tile.companyAppSectionTypeID] ?? 0;
     return badge > 0 ? badge : 0;
   }
 
