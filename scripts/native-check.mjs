@@ -5,19 +5,27 @@ import { access, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { expectedIdentity } from './native-identity.mjs';
+import { checkPictures } from './native-pictures.mjs';
 import {
   elements,
   parseXml,
   readAndroidPlugins,
+  readBackupExclusions,
+  readBuildscript,
+  readFilePaths,
   readGradleDefaults,
+  readGradleVariables,
   readManifest,
   readPlist,
   readPodfile,
-  readPrivacyReasons,
+  readPrivacy,
   readStrings,
+  readWrapperGradleVersion,
   readXcode,
 } from './native-readers.mjs';
 import { files, requirements } from './native-requirements.mjs';
+import { buildSettings, phoneSettingsFaults } from './native-settings.mjs';
+import { functionBody, withoutComments } from './native-source-text.mjs';
 
 /**
  * The dependencies that are Capacitor plugins (their package.json names their platforms), as the
@@ -85,23 +93,60 @@ async function readProjects(root, check) {
   const launchTheme = elements(parseXml(text.styles)?.documentElement ?? null, 'style').find(
     (style) => style.getAttribute('name') === 'AppTheme.NoActionBarLaunch',
   );
+  const xcode = readXcode(text.pbxproj);
+  if (text.pbxproj !== '') {
+    check(
+      files.pbxproj,
+      `is a project that Xcode can open${xcode.error === null ? '' : ` (${xcode.error})`}`,
+      xcode.error === null,
+    );
+  }
   return {
     gradle: readGradleDefaults(text.gradle),
+    androidVariables: readGradleVariables(text.variablesGradle),
+    buildscript: readBuildscript(text.rootGradle),
+    gradleVersion: readWrapperGradleVersion(text.gradleWrapper),
     strings: readStrings(text.strings),
     androidPlugins: readAndroidPlugins(text.settingsGradle, text.buildGradle),
     manifest: readManifest(text.manifest),
-    filePaths: [...(parseXml(text.filePaths)?.documentElement?.children ?? [])].map((element) => element.tagName),
+    filePaths: readFilePaths(text.filePaths),
+    backupRules: readBackupExclusions(text.backupRules),
+    dataExtractionRules: readBackupExclusions(text.dataExtractionRules),
     launchThemeParent: launchTheme?.getAttribute('parent') ?? null,
-    mainActivity: text.mainActivity,
-    xcode: readXcode(text.pbxproj),
+    pushSetupRegistered: registersBeforeStart(text.mainActivity),
+    xcode,
     info: readPlist(text.infoPlist),
     entitlements: readPlist(text.entitlements),
-    privacyReasons: readPrivacyReasons(text.privacy),
-    appDelegate: text.appDelegate,
+    privacy: readPrivacy(text.privacy),
+    appDelegateHandOvers: pushHandOvers(text.appDelegate),
     podfile: readPodfile(text.podfile),
     iosSplash,
     present,
   };
+}
+
+/** The bridge learns of the app's own plugins only while they are registered before it starts. */
+function registersBeforeStart(mainActivity) {
+  const body = functionBody(withoutComments(mainActivity), /\bvoid\s+onCreate\s*\([^)]*\)/) ?? '';
+  const registered = body.search(/\bregisterPlugin\s*\(\s*PushSetupPlugin\.class\s*\)\s*;/);
+  const started = body.search(/\bsuper\.onCreate\s*\(/);
+  return registered !== -1 && started !== -1 && registered < started;
+}
+
+/** The notifications that AppDelegate hands to the push plugin, each from its own delegate method. */
+function pushHandOvers(appDelegate) {
+  const code = withoutComments(appDelegate);
+  return [
+    ['didRegisterForRemoteNotificationsWithDeviceToken', 'capacitorDidRegisterForRemoteNotifications', 'deviceToken'],
+    ['didFailToRegisterForRemoteNotificationsWithError', 'capacitorDidFailToRegisterForRemoteNotifications', 'error'],
+  ]
+    .filter(([method, name, value]) => {
+      const body = functionBody(code, new RegExp(`\\bfunc\\s+application\\s*\\([^)]*\\b${method}\\b[^)]*\\)`)) ?? '';
+      return new RegExp(
+        `NotificationCenter\\.default\\.post\\(\\s*name:\\s*\\.${name}\\s*,\\s*object:\\s*${value}\\s*\\)`,
+      ).test(body);
+    })
+    .map(([, name]) => name);
 }
 
 function checkIdentity(check, identity, { gradle, strings, xcode, info }) {
@@ -132,6 +177,7 @@ function checkIdentity(check, identity, { gradle, strings, xcode, info }) {
   sameEverywhere(files.pbxproj, 'MARKETING_VERSION', xcode.marketingVersions, identity.versionName);
   sameEverywhere(files.pbxproj, 'CURRENT_PROJECT_VERSION', xcode.buildNumbers, identity.buildNumber);
   same(files.infoPlist, 'CFBundleDisplayName', info.CFBundleDisplayName, identity.appName);
+  same(files.infoPlist, 'CFBundleIdentifier', info.CFBundleIdentifier, '$(PRODUCT_BUNDLE_IDENTIFIER)');
   same(files.infoPlist, 'CFBundleShortVersionString', info.CFBundleShortVersionString, '$(MARKETING_VERSION)');
   same(files.infoPlist, 'CFBundleVersion', info.CFBundleVersion, '$(CURRENT_PROJECT_VERSION)');
 }
@@ -199,6 +245,38 @@ function checkRequirements(check, plugins, projects) {
   }
 }
 
+/** Where `cap copy` puts the web build into each project. */
+const copiedWebBuilds = ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html'];
+
+/**
+ * Once a project holds a web build, it is on its way to a phone: its settings must then be a
+ * company's, as native:sync demands before it builds. A fresh clone holds none.
+ */
+async function checkPhoneSettings(root, check) {
+  const copied = [];
+  for (const file of copiedWebBuilds) {
+    if (await exists(root, file)) {
+      copied.push(file.slice(0, file.indexOf('/')));
+    }
+  }
+  if (copied.length === 0) {
+    return;
+  }
+  let settings;
+  try {
+    settings = await buildSettings(root);
+  } catch (error) {
+    check('angular.json', `names readable build settings (${error instanceof Error ? error.message : error})`, false);
+    return;
+  }
+  const faults = phoneSettingsFaults(settings.environment);
+  const where = `the web build in ${copied.join(' and ')}`;
+  check(settings.file, `holds a company's settings, as ${where} needs`, faults.length === 0);
+  for (const { setting, value, fault } of faults) {
+    check(settings.file, `${setting} ${JSON.stringify(value ?? null)} ${fault}`, false);
+  }
+}
+
 /** Every check with its outcome: `{ file, what, ok }`. */
 export async function checkNativeProjects(root) {
   const results = [];
@@ -214,6 +292,8 @@ export async function checkNativeProjects(root) {
   const plugins = await capacitorPlugins(root, packageJson, check);
   checkPlugins(check, plugins, projects);
   checkRequirements(check, plugins, projects);
+  await checkPictures(root, check);
+  await checkPhoneSettings(root, check);
   return results;
 }
 

@@ -6,6 +6,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { gradleSetting } from './native-readers.mjs';
 
 export const identityFiles = {
   gradle: 'android/app/build.gradle',
@@ -95,9 +96,10 @@ export async function applyIdentity(root) {
   const { gradle, strings, pbxproj, infoPlist } = identityFiles;
 
   await rewrite(root, gradle, (text) => {
-    text = replaceSetting(text, gradle, /^(\s*applicationId\s+)"[^"]*"/gm, `$1"${identity.appId}"`);
-    text = replaceSetting(text, gradle, /^(\s*versionCode\s+)\d+/gm, `$1${identity.versionCode}`);
-    return replaceSetting(text, gradle, /^(\s*versionName\s+)"[^"]*"/gm, `$1"${identity.versionName}"`);
+    const quoted = `(["'])[^"'\\n]*\\2`;
+    text = replaceSetting(text, gradle, gradleSetting('applicationId', quoted, 'gm'), `$1$2${identity.appId}$2`);
+    text = replaceSetting(text, gradle, gradleSetting('versionCode', '\\d+', 'gm'), `$1${identity.versionCode}`);
+    return replaceSetting(text, gradle, gradleSetting('versionName', quoted, 'gm'), `$1$2${identity.versionName}$2`);
   });
   await rewrite(root, strings, (text) => {
     for (const [key, value] of [
