@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { phoneBuildRefusal, phoneSettingsFaults } from './native-settings.mjs';
-import { projectCopy, removeCopies, repository } from './native-project-copy.mjs';
+import { projectCopy, removeCopies, repository } from './native-test-projects.mjs';
 
 const company = {
   apiBaseUrl: 'https://api.hv-muster.de/api',

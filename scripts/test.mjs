@@ -18,6 +18,13 @@ run('npm', ['run', 'test:unit']);
 run('npx', ['tsx', '--test', 'server/tokens.test.ts', 'server/files.test.ts', 'server/delivery.test.ts']);
 run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts']);
 run('node', ['scripts/native-check.mjs']);
-run('node', ['--test', 'scripts/native-check.test.mjs', 'scripts/native-sync.test.mjs']);
+run('node', [
+  '--test',
+  'scripts/native-check.test.mjs',
+  'scripts/native-check-android.test.mjs',
+  'scripts/native-identity.test.mjs',
+  'scripts/native-pictures.test.mjs',
+  'scripts/native-sync.test.mjs',
+]);
 run('node', ['--test', 'scripts/import-cycles.test.mjs', 'scripts/import-boundaries.test.mjs']);
 run('npm', ['run', 'e2e']);

@@ -1,10 +1,12 @@
-// Copies of the repository's native projects and app settings for the tests of the native
-// scripts, each in its own temporary folder, with an edit put into any of its files.
+// For the tests of the native scripts: copies of the repository's native projects and app
+// settings, each in its own temporary folder with an edit put into any of its files, and what the
+// native check finds wrong with one.
 import assert from 'node:assert/strict';
 import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkNativeProjects } from './native-check.mjs';
 
 export const repository = fileURLToPath(new URL('..', import.meta.url));
 
@@ -47,3 +49,11 @@ export async function projectCopy(edits = {}) {
 export async function removeCopies() {
   await Promise.all(copies.splice(0).map((root) => rm(root, { recursive: true, force: true })));
 }
+
+/** The failed checks, each as "file: what it should have". */
+export async function failures(root) {
+  return (await checkNativeProjects(root)).filter((result) => !result.ok).map((r) => `${r.file}: ${r.what}`);
+}
+
+/** An edit that removes the first line that matches. */
+export const removeLine = (pattern) => (text) => text.replace(new RegExp(`\\n[^\\n]*${pattern}[^\\n]*`), '');
