@@ -145,7 +145,15 @@ export async function checkPictures(root, check) {
   check(logoFile, 'is the logo the pictures were made from (else: npm run native:assets)', logo === record.logo);
   for (const file of await expectedPictures(root)) {
     const found = await fingerprintOf(root, file);
-    const state = found === null ? ' (missing)' : found !== record.pictures?.[file] ? ' (another picture)' : '';
+    const made = record.pictures?.[file];
+    const state =
+      found === null
+        ? ' (missing)'
+        : made === undefined
+          ? ' (not among those it made)'
+          : found !== made
+            ? ' (another picture)'
+            : '';
     check(file, `is the picture npm run native:assets made from ${logoFile}${state}`, state === '');
   }
   const icon = await readFile(join(root, notificationIconFile), 'utf8').catch(() => null);

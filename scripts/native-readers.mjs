@@ -30,7 +30,6 @@ export function readManifest(text) {
   return {
     /** Only those granted on every Android version: `maxSdkVersion` ends a permission at that version. */
     permissions: permissions.filter((p) => attribute(p, 'android:maxSdkVersion') === null).map(name),
-    limitedPermissions: permissions.filter((p) => attribute(p, 'android:maxSdkVersion') !== null).map(name),
     features: new Map(
       elements(root, 'uses-feature')
         .filter(kept)
@@ -53,7 +52,6 @@ export function readManifest(text) {
       dataExtractionRules: attribute(application, 'android:dataExtractionRules'),
     },
     mainActivity: {
-      declared: activity !== undefined,
       exported: attribute(activity, 'android:exported'),
       launcher: elements(activity, 'intent-filter').some(
         (filter) =>

@@ -53,6 +53,19 @@ describe('phone settings', () => {
     assert.match(refusal ?? '', /^src\/environments\/environment\.ts holds no company's settings/);
   });
 
+  it("takes the company's file that the default build configuration puts in place of the environment", async () => {
+    const root = await projectCopy({
+      'angular.json': (t) =>
+        t.replace(
+          '"production": {',
+          `"production": {\n "fileReplacements": [{ "replace": "${environmentFile}", "with": "src/environments/environment.company.ts" }],`,
+        ),
+    });
+    const demo = await readFile(join(root, environmentFile), 'utf8');
+    await writeFile(join(root, 'src/environments/environment.company.ts'), companyEnvironment(demo));
+    assert.equal(await phoneBuildRefusal(root), null);
+  });
+
   for (const [setting, changed, fault] of [
     ['apiBaseUrl', { apiBaseUrl: 'api' }, /relative/],
     ['dataServerUrl', { dataServerUrl: '//daten.hv-muster.de/files/' }, /relative/],
