@@ -13,7 +13,9 @@ ensureDependencies();
 const { phoneBuildRefusal } = await import('./native-settings.mjs');
 const { applyIdentity } = await import('./native-identity.mjs');
 
-const refusal = await phoneBuildRefusal(root);
+const refusal = await phoneBuildRefusal(root).catch(
+  (error) => `the build settings cannot be read: ${error instanceof Error ? error.message : error}`,
+);
 if (refusal !== null) {
   console.error(`native:sync: ${refusal}`);
   process.exit(1);
