@@ -21,6 +21,8 @@ import { demoFlats, demoUsers } from './seed/users';
 import { TokenStore } from './tokens';
 import { RequestLog } from './request-log';
 
+export type { RecordedRequest } from './request-log';
+
 export type FailureMode = 'http' | 'malformed' | 'hang' | 'exception' | 'delay';
 
 export interface Failure {
