@@ -15,7 +15,14 @@ function run(command, args) {
 ensureDependencies();
 run('npm', ['run', 'lint']);
 run('npm', ['run', 'test:unit']);
-run('npx', ['tsx', '--test', 'server/tokens.test.ts', 'server/files.test.ts', 'server/delivery.test.ts']);
+run('npx', [
+  'tsx',
+  '--test',
+  'server/tokens.test.ts',
+  'server/files.test.ts',
+  'server/delivery.test.ts',
+  'server/request-log.test.ts',
+]);
 run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts']);
 run('node', ['scripts/native-check.mjs']);
 run('node', [

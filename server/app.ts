@@ -49,7 +49,7 @@ export async function buildServer(options: DemoServerOptions): Promise<FastifyIn
   });
 
   registerSecurityHeaders(app);
-  registerApi(app, store, hanging);
+  registerApi(app, store, hanging, options.testMode);
   registerFiles(app, store);
   registerOutsideServices(app, store);
   await registerDemoQrCodes(app);

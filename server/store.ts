@@ -19,15 +19,9 @@ import { demoCategories, demoReports, demoTimeline } from './seed/orders';
 import { demoTerms } from './seed/terms';
 import { demoFlats, demoUsers } from './seed/users';
 import { TokenStore } from './tokens';
+import { RequestLog } from './request-log';
 
-/** One request to the server interface, as the test log returns it. */
-export interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, unknown>;
-  readonly body: unknown;
-  readonly time: number;
-}
+export type { RecordedRequest } from './request-log';
 
 export type FailureMode = 'http' | 'malformed' | 'hang' | 'exception' | 'delay';
 
@@ -77,7 +71,8 @@ export class DemoStore {
   /** Password-reset codes by lower-case e-mail address. */
   resetCodes = new Map<string, string>();
 
-  requestLog: RecordedRequest[] = [];
+  /** Filled in test mode only. */
+  readonly requestLog = new RequestLog();
   matomoHits: Record<string, unknown>[] = [];
   failures = new Map<string, Failure>();
 
@@ -104,7 +99,7 @@ export class DemoStore {
     this.devices = [];
     this.termsAcceptances = [];
     this.resetCodes.clear();
-    this.requestLog = [];
+    this.requestLog.clear();
     this.matomoHits = [];
     this.failures.clear();
     this.tokens.clear();

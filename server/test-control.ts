@@ -29,11 +29,11 @@ export function registerTestControl(app: FastifyInstance, store: DemoStore): voi
 
   app.get<{ Querystring: { path?: string } }>('/__test/requests', async (request) => {
     const path = request.query.path;
-    return path ? store.requestLog.filter((entry) => entry.path === path) : store.requestLog;
+    return store.requestLog.all(path);
   });
 
   app.delete('/__test/requests', async () => {
-    store.requestLog = [];
+    store.requestLog.clear();
     return { ok: true };
   });
 

@@ -22,10 +22,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The server interface: every request is logged first, then a failure set up by the tests may
- * answer in its place, and only then the path's own handler runs, behind the token check.
+ * The server interface: in test mode every request is logged first (for the tests to read back),
+ * then a failure set up by the tests may answer in its place, and only then the path's own
+ * handler runs, behind the token check. Outside test mode nothing is logged: the log would hold
+ * tokens and password digests, and nobody could read it.
  */
-export function registerApi(app: FastifyInstance, store: DemoStore, hanging: Set<Socket>): void {
+export function registerApi(app: FastifyInstance, store: DemoStore, hanging: Set<Socket>, logRequests: boolean): void {
   const routes: ApiRoutes = {
     ...userRoutes,
     ...companyRoutes,
@@ -43,7 +45,9 @@ export function registerApi(app: FastifyInstance, store: DemoStore, hanging: Set
     const path = (request.params as Record<string, string>)['*'] ?? '';
     const query = isRecord(request.query) ? { ...request.query } : {};
     const body = request.body ?? null;
-    store.requestLog.push({ method: request.method, path, query, body, time: Date.now() });
+    if (logRequests) {
+      store.requestLog.record({ method: request.method, path, query, body, time: Date.now() });
+    }
 
     const failure = store.failures.get(path);
     if (failure) {

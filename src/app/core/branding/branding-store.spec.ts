@@ -204,4 +204,31 @@ describe('BrandingStore', () => {
       expect(request.cancelled).toBe(true);
     });
   });
+
+  describe('a branding too large for the storage', () => {
+    /** A content page with inline pictures: alone more than local storage holds. */
+    const page = aSection({
+      companyAppSectionID: 14,
+      companyAppSectionTypeID: Type.CUSTOME_CONTENT,
+      companyAppSectionName: 'Hausordnung',
+      companyAppSectionContent: `<img src="data:image/png;base64,${'A'.repeat(6_000_000)}">`,
+    });
+
+    beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is applied for this run although its sections cannot be kept', async () => {
+      localStorage.setItem('sections', JSON.stringify([news]));
+      const done = store.setCompanyBranding();
+      http.expectOne(() => true).flush({ result: 1, data: aBranding({ sections: [page, documents] }) });
+
+      await expect(done).resolves.toBe(true);
+      expect(store.getSections().map((section) => section.companyAppSectionName)).toEqual(['Hausordnung', 'Doks']);
+      expect(stored('sectionIdDefaultItem')).toBe('14');
+      expect(stored('DocumentPage')).toBe('Doks');
+      expect(document.body.style.getPropertyValue('--ion-color-primary')).toBe('#004488');
+      // The sections of an earlier branding are not left for the next start to open.
+      expect(stored('sections')).toBeNull();
+    });
+  });
 });

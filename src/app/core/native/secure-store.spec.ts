@@ -1,6 +1,6 @@
 import { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { TestBed } from '@angular/core/testing';
-import { BrowserSecureStore, CapacitorSecureStore, SecureStore } from './secure-store';
+import { BrowserSecureStore, CapacitorSecureStore, SECURE_STORE_LOAD_LIMIT_MS, SecureStore } from './secure-store';
 
 /** The Keychain / Keystore as the plugin shows it: string items, each call answered later. */
 class RecordingSecureStorage {
@@ -8,9 +8,19 @@ class RecordingSecureStorage {
   readonly calls: string[] = [];
   failWrites = false;
   failReads = false;
+  /** Set, the store keeps every read waiting until `answerReads` is called. */
+  holdReads = false;
+  private heldReads: (() => void)[] = [];
+
+  answerReads(): void {
+    this.heldReads.splice(0).forEach((answer) => answer());
+  }
 
   async getItem(key: string): Promise<string | null> {
     this.calls.push(`get ${key}`);
+    if (this.holdReads) {
+      await new Promise<void>((resolve) => this.heldReads.push(resolve));
+    }
     if (this.failReads) {
       throw new Error('osError');
     }
@@ -136,6 +146,82 @@ describe('CapacitorSecureStore', () => {
     await store.written();
     expect(store.keychain.items.get('apiTokenExpiry')).toBe('E');
   });
+});
+
+describe('CapacitorSecureStore when the phone does not answer at start', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads as no session once the time limit is over, and takes no answer that comes later', async () => {
+    vi.useFakeTimers();
+    const store = new TestableSecureStore();
+    store.keychain.items.set('apiToken', 'T-1');
+    store.keychain.items.set('apiTokenExpiry', '2030-01-01 10:00:00');
+    store.keychain.holdReads = true;
+    let loaded = false;
+    void store.load().then(() => (loaded = true));
+
+    await vi.advanceTimersByTimeAsync(SECURE_STORE_LOAD_LIMIT_MS - 1);
+    expect(loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loaded).toBe(true);
+    expect(store.get('apiToken')).toBeNull();
+
+    // The user signs in meanwhile; the phone's late answer changes nothing.
+    store.set('apiToken', 'NEW');
+    store.keychain.holdReads = false;
+    store.keychain.answerReads();
+    await vi.advanceTimersByTimeAsync(0);
+    store.keychain.answerReads();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.get('apiToken')).toBe('NEW');
+    expect(store.get('apiTokenExpiry')).toBeNull();
+  });
+
+  it('restores the session from a store that answers within the time limit', async () => {
+    vi.useFakeTimers();
+    const store = new TestableSecureStore();
+    store.keychain.items.set('apiToken', 'T-1');
+    store.keychain.holdReads = true;
+    const loading = store.load();
+    await vi.advanceTimersByTimeAsync(SECURE_STORE_LOAD_LIMIT_MS / 2);
+    store.keychain.holdReads = false;
+    store.keychain.answerReads();
+    await loading;
+    expect(store.get('apiToken')).toBe('T-1');
+  });
+
+  it('starts without a session when even the web view storage it moves sessions from throws', async () => {
+    const store = new TestableSecureStore();
+    store.keychain.items.set('apiToken', 'T-1');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await store.load();
+    vi.restoreAllMocks();
+    expect(store.get('apiToken')).toBe('T-1');
+  });
+});
+
+describe('BrowserSecureStore when local storage is full or refuses access', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['setItem', 'getItem'] as const)(
+    'keeps the session for this run when %s throws, as the phone store does',
+    (refused) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(Storage.prototype, refused).mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      const store = new BrowserSecureStore();
+      expect(() => store.set('apiToken', 'T-9')).not.toThrow();
+      store.set('apiTokenExpiry', '2030-01-01 10:00:00');
+      expect(store.get('apiToken')).toBe('T-9');
+      expect(store.get('apiTokenExpiry')).toBe('2030-01-01 10:00:00');
+      store.remove('apiToken');
+      expect(store.get('apiToken')).toBeNull();
+    },
+  );
 });
 
 describe('SecureStore as an injection token', () => {

@@ -1,10 +1,15 @@
 import { Injectable } from '@angular/core';
 import { SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { FailSafeStorage, KeyValueStorage } from '../storage/fail-safe-storage';
+import { withTimeLimit } from '../server/with-time-limit';
 
 /** The values that open a session: kept in the phone's Keychain or Keystore, not in the web view. */
 export type SecureKey = 'apiToken' | 'apiTokenExpiry';
 
 export const SECURE_KEYS: readonly SecureKey[] = ['apiToken', 'apiTokenExpiry'];
+
+/** How long start-up waits for the phone's store to give the session back. */
+export const SECURE_STORE_LOAD_LIMIT_MS = 3000;
 
 /**
  * The session's secrets. Reads are synchronous, because the token interceptor and the guards
@@ -26,23 +31,24 @@ export abstract class SecureStore {
 export class CapacitorSecureStore extends SecureStore {
   protected readonly plugin: SecureStoragePlugin = SecureStorage;
   /** Where an earlier version of the app kept the session, in the clear. */
-  protected readonly legacy: Storage = localStorage;
+  protected readonly legacy: KeyValueStorage = new FailSafeStorage(() => localStorage);
 
   private readonly memory = new Map<SecureKey, string>();
   private writes: Promise<void> = Promise.resolve();
 
+  /**
+   * A store that gives no answer within the time limit reads as no session: start-up goes on to
+   * the sign-in rather than wait under the splash screen, and an answer that comes later is not
+   * taken, so that it cannot sign in a user who is already on the sign-in screen.
+   */
   async load(): Promise<void> {
-    for (const key of SECURE_KEYS) {
-      const left = this.legacy.getItem(key);
-      if (left !== null) {
-        await this.moveToSecureStorage(key, left);
-        continue;
-      }
-      // A store the phone cannot read counts as empty: the user signs in again.
-      const kept = await this.plugin.getItem(key).catch(() => null);
-      if (kept !== null) {
-        this.memory.set(key, kept);
-      }
+    const found = new Map<SecureKey, string>();
+    const read = this.readInto(found).then(() => true);
+    if (!(await withTimeLimit(read, SECURE_STORE_LOAD_LIMIT_MS, false))) {
+      return;
+    }
+    for (const [key, value] of found) {
+      this.memory.set(key, value);
     }
   }
 
@@ -64,12 +70,27 @@ export class CapacitorSecureStore extends SecureStore {
     return this.writes;
   }
 
+  private async readInto(found: Map<SecureKey, string>): Promise<void> {
+    for (const key of SECURE_KEYS) {
+      const left = this.legacy.getItem(key);
+      if (left !== null) {
+        found.set(key, left);
+        await this.moveToSecureStorage(key, left);
+        continue;
+      }
+      // A store the phone cannot read counts as empty: the user signs in again.
+      const kept = await this.plugin.getItem(key).catch(() => null);
+      if (kept !== null) {
+        found.set(key, kept);
+      }
+    }
+  }
+
   /**
    * The web view's copy goes only once the secure store holds the value; a failed move keeps it
    * there for the next start, so that the session is never lost on the way.
    */
   private async moveToSecureStorage(key: SecureKey, value: string): Promise<void> {
-    this.memory.set(key, value);
     try {
       await this.plugin.setItem(key, value);
       this.legacy.removeItem(key);
@@ -88,23 +109,28 @@ export class CapacitorSecureStore extends SecureStore {
   }
 }
 
-/** A browser has no secure store: the session stays in local storage under its plain key names. */
+/**
+ * A browser has no secure store: the session stays in local storage under its plain key names,
+ * and in memory for this run when the storage is full or refuses it, as the phone's store does.
+ */
 @Injectable()
 export class BrowserSecureStore extends SecureStore {
+  private readonly storage = new FailSafeStorage(() => localStorage);
+
   async load(): Promise<void> {
     // local storage is read synchronously on each request
   }
 
   get(key: SecureKey): string | null {
-    return localStorage.getItem(key);
+    return this.storage.getItem(key);
   }
 
   set(key: SecureKey, value: string): void {
-    localStorage.setItem(key, value);
+    this.storage.setItem(key, value);
   }
 
   remove(key: SecureKey): void {
-    localStorage.removeItem(key);
+    this.storage.removeItem(key);
   }
 
   async written(): Promise<void> {

@@ -9,7 +9,7 @@ import { provideServiceTesting } from '../../../testing/http-testing';
 import { provideOverlayRecorder } from '../../../testing/overlay-recorder';
 import { aBranding, aSection } from '../../../testing/records';
 import { ShellRecorder, provideShellRecorder } from '../../../testing/shell-controllers';
-import { AppStart, START_FAILED_TEXT } from './app-start';
+import { AppStart, START_BROKE_TEXT, START_FAILED_TEXT } from './app-start';
 import { AccountService } from '../session/account-service';
 import { START_UP_TIME_LIMIT_MS } from '../server/api-service';
 import { RequestFailure } from '../server/request-failure';
@@ -308,16 +308,21 @@ describe('AppStart', () => {
   });
 
   describe('a start that breaks off', () => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
     // Without a session the sign-in is open already when the branding fails; with one, nothing is.
+    // Only a failed request is told as a broken connection.
     it.each([
-      ['without a session', null, 'company/getBranding.html', ['/login'], 2],
-      ['with a session', 'T', 'user/getDetails.html', [], 1],
+      ['without a session', null, 'company/getBranding.html', ['/login'], 2, new Error('broken'), START_BROKE_TEXT],
+      ['with a session', 'T', 'user/getDetails.html', [], 1, new Error('broken'), START_BROKE_TEXT],
+      ['with a session', 'T', 'user/getDetails.html', [], 1, new RequestFailure('unreachable', {}), START_FAILED_TEXT],
     ])(
-      '%s when the branding cannot be applied still hides the splash screen and offers a new attempt',
-      async (_case, token, askedAgain, opened, splashHides) => {
+      '%s when the branding cannot be applied still hides the splash screen and offers a new attempt (%#)',
+      async (_case, token, askedAgain, opened, splashHides, error, message) => {
         vi.useFakeTimers();
         if (token) localStorage.setItem('apiToken', token);
-        vi.spyOn(TestBed.inject(UtilsService), 'setCompanyBranding').mockRejectedValueOnce(new Error('storage full'));
+        vi.spyOn(TestBed.inject(UtilsService), 'setCompanyBranding').mockRejectedValueOnce(error);
         const started = start.initUser();
         if (token) expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
         await started;
@@ -325,11 +330,58 @@ describe('AppStart', () => {
 
         expect(TestBed.inject(FakeSplashScreen).hideCount).toBe(splashHides);
         expect(shell.navigations.map((navigation) => navigation.url)).toEqual(opened);
-        expect(shell.alerts.map((alert) => alert.options.header)).toEqual(['Hinweis']);
+        expect(shell.alerts.map((alert) => [alert.options.header, alert.options.message])).toEqual([
+          ['Hinweis', message],
+        ]);
         await shell.tap('Erneut versuchen');
         await vi.advanceTimersByTimeAsync(0);
         expectPath(askedAgain);
       },
     );
+  });
+
+  describe('with a storage that is full or refuses access', () => {
+    beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    const refuse = (operation: 'getItem' | 'setItem') =>
+      vi.spyOn(Storage.prototype, operation).mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    const content = aSection({
+      companyAppSectionTypeID: CompanyAppSectionType.NEWS,
+      companyAppSectionName: 'Aktuelles',
+      companyAppSectionContent: 'x'.repeat(1000),
+    });
+
+    it.each([
+      ['refuses every write', ['setItem'] as const],
+      ['refuses every read and write', ['getItem', 'setItem'] as const],
+    ])('opens the sign-in in the company colours, without any alert, when the storage %s', async (_, refused) => {
+      refused.forEach(refuse);
+      const started = start.initUser();
+      await settle();
+      expectPath('company/getBranding.html').flush({ result: 1, data: aBranding() });
+      await started;
+      expect(shell.lastNavigation()).toMatchObject({ kind: 'root', url: '/login' });
+      expect(document.body.style.getPropertyValue('--ion-color-primary')).toBe('#004488');
+      expect(shell.alerts).toEqual([]);
+    });
+
+    it('restores a session and opens the default section when no write gets into the storage', async () => {
+      localStorage.setItem('apiToken', 'T');
+      refuse('setItem');
+      await start.initUser();
+      expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
+      await settle();
+      expectPath('company/getBranding.html').flush({ result: 1, data: aBranding({ sections: [content] }) });
+      await settle(10);
+      expectPath('company/getFlats.html').flush({ result: 1, data: [{ flatID: 1 }, { flatID: 2 }] });
+      await settle();
+      expect(shell.alerts).toEqual([]);
+      expect(shell.navigations.map((navigation) => String(navigation.url))).toEqual(['/news?title=Aktuelles&id=1']);
+      expect(shell.menu).toEqual({ enabled: true, swipe: true });
+      await vi.waitFor(() => expect(TestBed.inject(FakeSplashScreen).hideCount).toBe(1));
+    });
   });
 });

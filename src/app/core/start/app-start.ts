@@ -19,7 +19,7 @@ import { UtilsService } from '../branding/utils-service';
 import { versionCompare } from './version-compare';
 import { withTimeLimit } from '../server/with-time-limit';
 import { START_UP_TIME_LIMIT_MS } from '../server/api-service';
-import { failureKindOf } from '../server/request-failure';
+import { RequestFailure, failureKindOf } from '../server/request-failure';
 import { acceptedId } from '../server/server-result';
 import { timeout } from 'rxjs';
 
@@ -33,6 +33,8 @@ const FAILED_STARTS_BEFORE_SIGN_OUT = 3;
 
 export const START_FAILED_TEXT =
   'Die Verbindung zum Server ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.';
+/** A start that broke off in the app itself, with every request answered: no broken connection. */
+export const START_BROKE_TEXT = 'Die App konnte nicht vollständig gestartet werden. Bitte versuchen Sie es erneut.';
 
 /** Start-up: the version check, the session restore or sign-out, and the rating prompt. */
 @Injectable({ providedIn: 'root' })
@@ -195,13 +197,19 @@ export class AppStart {
 
   /**
    * A start that breaks off half-way would leave the splash screen over an empty app for good:
-   * whatever fails, the splash goes and the user can try again.
+   * whatever fails, the splash goes and the user can try again. Only a failed request is told as
+   * a broken connection; the user cannot mend anything else by checking the connection.
    */
   private async orOfferRetry(steps: () => Promise<void>): Promise<void> {
     try {
       await steps();
-    } catch {
-      await this.offerRetry();
+    } catch (error) {
+      if (error instanceof RequestFailure) {
+        await this.offerRetry();
+        return;
+      }
+      console.error('Start-up broke off', error);
+      await this.offerRetry(START_BROKE_TEXT);
     }
   }
 
@@ -210,7 +218,7 @@ export class AppStart {
    * attempts keep failing, the stored session itself may be what fails (a token the server
    * answers with an error), so the alert then also offers to sign out.
    */
-  async offerRetry(): Promise<void> {
+  async offerRetry(message = START_FAILED_TEXT): Promise<void> {
     this.chrome.initializeApp();
     this.failedStarts++;
     const buttons = [{ text: 'Erneut versuchen', handler: () => void this.initUser() }];
@@ -219,7 +227,7 @@ export class AppStart {
     }
     const alert = await (
       await this.overlays.alerts()
-    ).create({ header: 'Hinweis', message: START_FAILED_TEXT, backdropDismiss: false, buttons });
+    ).create({ header: 'Hinweis', message, backdropDismiss: false, buttons });
     await alert.present();
   }
 

@@ -26,6 +26,7 @@ import {
   CAMERA_DENIED_TEXT,
   LoginPage,
   QR_NOT_FOUND_TEXT,
+  SIGN_IN_INCOMPLETE_TEXT,
   SIGN_IN_TEXTS,
   TENANTS_ONLY_TEXT,
   TERMS_REQUIRED_TEXT,
@@ -406,6 +407,21 @@ describe('LoginPage', () => {
       expect(shown).toEqual({ header: 'Hinweis', message: START_FAILED_TEXT, buttons: ['Erneut versuchen'] });
       expect(navigateRoot).not.toHaveBeenCalled();
       expect(localStorage.getItem('apiToken')).toBe('token-1');
+    });
+
+    it('takes the sign-in back and says so when the app cannot take it up, and opens nothing', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      setCompanyBranding.mockRejectedValueOnce(new TypeError('broken'));
+      await signInByMail();
+      await answerDetails();
+      await answerTerms(0);
+
+      expect(await shownAlert()).toEqual({ header: 'Hinweis', message: SIGN_IN_INCOMPLETE_TEXT, buttons: ['Okay'] });
+      // No half-signed-in app: without a token the guards keep the user on the sign-in screen.
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(localStorage.getItem('apiTokenExpiry')).toBeNull();
+      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(calls).toEqual(['flatCount']);
     });
 
     it('with a forced password change disables the menu, opens the change as root and announces nobody', async () => {

@@ -45,6 +45,9 @@ export const QR_NOT_FOUND_TEXT = 'QR Code wurde nicht gefunden';
 export const WRONG_CREDENTIALS_HEADER = 'Anmeldedaten nicht korrekt';
 export const WRONG_CREDENTIALS_TEXT =
   'Sie haben entweder eine falsche E-Mail Adresse eingegeben oder das Passwort ist falsch.';
+/** A sign-in the server accepted, which the app could not take up on this phone. */
+export const SIGN_IN_INCOMPLETE_TEXT =
+  'Die Anmeldung konnte auf diesem Gerät nicht abgeschlossen werden. Bitte versuchen Sie es erneut.';
 /** A sign-in, or the step after it, that did not get through or that the server did not take. */
 export const SIGN_IN_TEXTS: SendTexts = {
   unreachable: 'Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
@@ -195,13 +198,23 @@ export class LoginPage implements ViewWillEnter {
       return this.tellFailure(outcome);
     }
     const details = outcome.value;
-    await this.account.setUserDetailsInStorage(details);
-    this.setTermsAccepted();
-    const forcedChange = this.storage.getInt('changePassword') === 1;
-    // The branding and the unit count do not depend on each other: both go out at once.
-    const branding = this.utils.setCompanyBranding();
-    const flatCount = forcedChange ? Promise.resolve() : this.account.getCompanyFlatCount();
-    const brandingArrived = await branding;
+    let forcedChange: boolean;
+    let flatCount: Promise<void>;
+    let brandingArrived: boolean;
+    try {
+      await this.account.setUserDetailsInStorage(details);
+      this.setTermsAccepted();
+      forcedChange = this.storage.getInt('changePassword') === 1;
+      // The branding and the unit count do not depend on each other: both go out at once.
+      const branding = this.utils.setCompanyBranding();
+      flatCount = forcedChange ? Promise.resolve() : this.account.getCompanyFlatCount();
+      brandingArrived = await branding;
+    } catch (error) {
+      // Nothing is open yet: rather signed out and told than signed in with no screen to go on.
+      console.error('The sign-in could not be completed', error);
+      this.auth.removeTokens();
+      return this.showAlert('Hinweis', SIGN_IN_INCOMPLETE_TEXT);
+    }
     if (forcedChange) {
       await this.menu.enable(false, MENU_ID);
       await this.nav.navigateRoot(['/password', 'password-change-initial']);
