@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, wholeNumberOf } from './server-record';
+import { flagInServerForm, flagOf, isRecord, wholeNumberOf } from './server-record';
 
 describe('isRecord', () => {
   it.each<[string, unknown, boolean]>([
@@ -36,5 +36,28 @@ describe('wholeNumberOf', () => {
     ['true', true, null],
   ])('reads %s as %s', (_case, value, result) => {
     expect(wholeNumberOf(value)).toBe(result);
+  });
+});
+
+describe('flags', () => {
+  it.each<[string, unknown, number | null, number | boolean | null]>([
+    ['1', 1, 1, 1],
+    ['0', 0, 0, 0],
+    ['"1"', '1', 1, 1],
+    ['"0"', '0', 0, 0],
+    ['true', true, 1, true],
+    ['false', false, 0, false],
+    ['"true"', 'true', 1, true],
+    ['"false"', 'false', 0, false],
+    ['"TRUE" with blanks around it', ' TRUE ', 1, true],
+    ['another whole number', 2, 2, 2],
+    ['a word', 'ja', null, null],
+    ['empty text', '', null, null],
+    ['a fraction', 0.5, null, null],
+    ['null', null, null, null],
+    ['an object', {}, null, null],
+  ])('reads %s as the number %s, sent back as %s', (_case, value, number, form) => {
+    expect(flagOf(value)).toBe(number);
+    expect(flagInServerForm(value)).toBe(form);
   });
 });

@@ -61,3 +61,35 @@ export function wholeNumberOr(value: unknown, fallback: number): number {
 export function readEntries<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
   return mapRecords(value, read) ?? [];
 }
+
+/**
+ * A yes/no flag that the app compares as a number, as that number: servers write it as 1/0, as
+ * "1"/"0", or as a truth value, true/false or "true"/"false", which reads as 1/0. Null for
+ * anything else (null, a word, a fraction).
+ */
+export function flagOf(value: unknown): number | null {
+  return typeof value === 'boolean' ? Number(value) : (truthText(value) ?? wholeNumberOf(value));
+}
+
+/** A flag field, or `fallback` when the field holds no flag. */
+export function flagOr(value: unknown, fallback: number): number {
+  return flagOf(value) ?? fallback;
+}
+
+/**
+ * A flag as a value to send back in the kind the server wrote it in: a truth value for one it
+ * wrote as true/false (also in a text), its number for one it wrote as a number or digits. A
+ * server that speaks truth values may not take a number, and the other way round.
+ */
+export function flagInServerForm(value: unknown): number | boolean | null {
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  const truth = truthText(value);
+  return truth === null ? wholeNumberOf(value) : truth === 1;
+}
+
+function truthText(value: unknown): number | null {
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return text === 'true' ? 1 : text === 'false' ? 0 : null;
+}

@@ -357,6 +357,14 @@ describe('SettingPage', () => {
       expect(toggles().map((toggle) => toggle.checked)).toEqual([true, false, true]);
     });
 
+    it('shows channels written as truth values as on and off, and sends the untouched ones back as truth values', async () => {
+      await open({ types: { data: { companyAppEpost: true, companyAppMail: 'true', companyAppPush: false } } });
+      expect(toggles().map((toggle) => toggle.checked)).toEqual([true, true, false]);
+
+      const request = await switchTo(2, true);
+      expect(request.request.body).toEqual({ id: 101, epost: true, mail: true, push: true, ...FIXED });
+    });
+
     it('sends all three channels on each switch: switched ones as true or false, the others as the server has them', async () => {
       await open({ types: { data: { companyAppEpost: '1', companyAppMail: 0, companyAppPush: '1' } } });
       const first = await switchTo(1, true);
