@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flagInServerForm, flagOf, isRecord, wholeNumberOf } from './server-record';
+import { flagInServerForm, flagOf, isRecord, serverColor, wholeNumberOf } from './server-record';
 
 describe('isRecord', () => {
   it.each<[string, unknown, boolean]>([
@@ -59,5 +59,24 @@ describe('flags', () => {
   ])('reads %s as the number %s, sent back as %s', (_case, value, number, form) => {
     expect(flagOf(value)).toBe(number);
     expect(flagInServerForm(value)).toBe(form);
+  });
+});
+
+describe('serverColor', () => {
+  it.each<[string, unknown, string]>([
+    ['six hex digits', '1A2B3C', '1A2B3C'],
+    ['six hex digits after a "#"', '#1A2B3C', '1A2B3C'],
+    ['the short form after a "#"', '#abc', 'abc'],
+    ['blanks around it', ' #1a2b3c ', '1a2b3c'],
+    ['two "#"', '##1A2B3C', ''],
+    ['five digits', '1A2B3', ''],
+    ['a letter that is no hex digit', '1A2B3G', ''],
+    ['a colour name', 'red', ''],
+    ['a CSS expression', '1A2B3C;background:url(x)', ''],
+    ['empty text', '', ''],
+    ['a number', 123456, '123456'],
+    ['null', null, ''],
+  ])('reads %s as %j', (_case, value, digits) => {
+    expect(serverColor(value)).toBe(digits);
   });
 });

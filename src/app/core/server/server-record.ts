@@ -93,3 +93,12 @@ function truthText(value: unknown): number | null {
   const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
   return text === 'true' ? 1 : text === 'false' ? 0 : null;
 }
+
+/**
+ * A colour the server wrote as hex digits ("1A2B3C", or the short "ABC"), with or without the
+ * "#" that some servers put in front, as its digits without "#"; the empty text for anything else,
+ * which leaves the stylesheet's own colour rather than an invalid one.
+ */
+export function serverColor(value: unknown): string {
+  return /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(serverText(value).trim())?.[1] ?? '';
+}
