@@ -193,6 +193,9 @@ describe('reading order records', () => {
     ['no identifier', { orderReportCategoryName: 'Sanitär' }],
     ['an identifier that is no whole number', { orderReportCategoryID: 'Sanitär', orderReportCategoryName: 'x' }],
     ['a fraction', { orderReportCategoryID: 2.5 }],
+    ['the identifier 0', { orderReportCategoryID: 0, orderReportCategoryName: 'Allgemein' }],
+    ['the identifier "0"', { orderReportCategoryID: '0', orderReportCategoryName: 'Allgemein' }],
+    ['a negative identifier', { orderReportCategoryID: -3, orderReportCategoryName: 'Allgemein' }],
     ['null', null],
   ])('readOrderReportCategory leaves out a category with %s', (_case, value) => {
     expect(readOrderReportCategory(value)).toBeNull();

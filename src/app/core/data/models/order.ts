@@ -134,13 +134,16 @@ export function readOrderTimelineEntry(value: unknown): OrderTimelineEntry | nul
   };
 }
 
-/** A category without a whole-number identifier could be neither sent nor asked for its children. */
+/**
+ * A category without an identifier above 0 could be neither sent nor asked for its children:
+ * asked for with 0 (which is no identifier) the server answers the top level again.
+ */
 export function readOrderReportCategory(value: unknown): OrderReportCategory | null {
   if (!isRecord(value)) {
     return null;
   }
   const id = wholeNumberOf(value['orderReportCategoryID']);
-  return id === null
+  return id === null || id <= 0
     ? null
     : { orderReportCategoryID: id, orderReportCategoryName: serverText(value['orderReportCategoryName']) };
 }
