@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flagInServerForm, flagOf, isRecord, serverColor, wholeNumberOf } from './server-record';
+import { actionText, flagInServerForm, flagOf, isRecord, serverColor, wholeNumberOf } from './server-record';
 
 describe('isRecord', () => {
   it.each<[string, unknown, boolean]>([
@@ -78,5 +78,27 @@ describe('serverColor', () => {
     ['null', null, ''],
   ])('reads %s as %j', (_case, value, digits) => {
     expect(serverColor(value)).toBe(digits);
+  });
+});
+
+describe('actionText', () => {
+  it.each<[string, unknown, string]>([
+    ['a right-to-left override before the digits', '\u202e211', '211'],
+    ['an override with its pop', '\u202e211\u202c', '211'],
+    ['a right-to-left isolate', '\u2067112\u2069', '112'],
+    ['a left-to-right and a right-to-left mark', '\u200e0621\u200f 12345', '0621 12345'],
+    ['zero-width spaces and joiners', '11\u200b2\u200d', '112'],
+    ['a word joiner and a byte-order mark', '\ufeff0800\u2060123', '0800123'],
+    ['a soft hyphen in an address', 'haus\u00adverwaltung@example.com', 'hausverwaltung@example.com'],
+    ['control characters', '112\u0000\u0007\u001b', '112'],
+    ['a line separator', 'www.example.de\u2028', 'www.example.de'],
+    ['a line break and a tab', '0621\n12345\t', '062112345'],
+    ['blanks around it', ' 112 ', '112'],
+    ['blanks inside it, which are seen', '0621 / 123-45', '0621 / 123-45'],
+    ['letters of other scripts', 'пример@example.com', 'пример@example.com'],
+    ['a number', 112, '112'],
+    ['null', null, ''],
+  ])('cleans %s', (_case, value, cleaned) => {
+    expect(actionText(value)).toBe(cleaned);
   });
 });

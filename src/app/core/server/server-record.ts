@@ -102,3 +102,20 @@ function truthText(value: unknown): number | null {
 export function serverColor(value: unknown): string {
   return /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(serverText(value).trim())?.[1] ?? '';
 }
+
+/**
+ * Characters that change how a text looks without being seen: controls, bidirectional overrides,
+ * embeddings, isolates and marks, zero-width spaces and joiners, the byte-order mark and the
+ * line and paragraph separators.
+ */
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/**
+ * A server text that the app both shows and acts on (a number to dial, an address to write to or
+ * to open), without the characters that would make it read otherwise than it is used: a
+ * right-to-left override before "211" shows "112" while "211" is dialled. Read like `serverText`,
+ * then cleaned and trimmed.
+ */
+export function actionText(value: unknown): string {
+  return serverText(value).replace(HIDDEN_CHARACTERS, '').trim();
+}
