@@ -1,12 +1,8 @@
-/** Half of a character pair without its other half: no address can carry it. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+import { typedHtml } from '../../../core/server/typed-html';
 
-/**
- * The server shows report texts as HTML, so typed line breaks travel as "<br />". A broken
- * character (half of an emoji, pasted) becomes the replacement sign, as the address needs.
- */
+/** The server shows report texts as HTML: the description goes as `typedHtml`. */
 export function reportText(typed: string): string {
-  return typed.replace(/\r\n|\r|\n/g, '<br />').replace(LONE_SURROGATE, '\uFFFD');
+  return typedHtml(typed);
 }
 
 /** The most characters a description may have; the count under the field shows it. */

@@ -1,3 +1,4 @@
+import { typedText } from '../../../core/server/typed-html';
 import { CompanyDevice } from '../../../core/data/models/device';
 import { MasterData, sameEntry } from './setting-state';
 
@@ -30,9 +31,12 @@ export function changeLines(edits: MasterDataEdits): string[] {
   return [...fields, ...deleted, ...added];
 }
 
-/** The letter to the company; it travels with plain line feeds, the staff read it as text. */
+/**
+ * The letter to the company; it travels with plain line feeds. It becomes a report, whose text
+ * the server shows as HTML, so what the tenant typed into it is escaped (`typedText`).
+ */
 export function masterDataChangeRequest(data: MasterData, lines: readonly string[]): string {
-  return [
+  const letter = [
     'Sehr geehrte Damen und Herren, ',
     'bitte ändern Sie meine Stammdaten wiefolgt: ',
     '',
@@ -43,4 +47,5 @@ export function masterDataChangeRequest(data: MasterData, lines: readonly string
     'mit freundlichen Grüßen, ',
     data.companyFirstname + ' ' + data.companyLastname,
   ].join('\n');
+  return typedText(letter);
 }
