@@ -19,3 +19,20 @@ export function typedText(typed: string): string {
 export function typedHtml(typed: string): string {
   return typedText(typed).replace(LINE_BREAK, '<br />');
 }
+
+/**
+ * Some sends carry typed text in the query of a GET ("order/addReport.html"), and common servers
+ * refuse a request line past about 8 KB. The text's encoded form gets this much of it; the token
+ * and the other parameters fit easily in the rest.
+ */
+export const MAX_ENCODED_QUERY_TEXT = 6000;
+
+/** Whether a text, as it is sent, still fits in the query of a GET. */
+export function fitsInQuery(sent: string): boolean {
+  return encodeURIComponent(sent).length <= MAX_ENCODED_QUERY_TEXT;
+}
+
+/** Characters as the user counts them: an emoji is one, not the two halves it is stored as. */
+export function typedLength(typed: string): number {
+  return [...typed].length;
+}

@@ -508,12 +508,13 @@ describe('ContactPage', () => {
       await settle();
       const [first, second] = http.match(onPath(ADD_FILE));
       first.flush({ result: 1 });
+      // Too large is the server's refusal, not a connection that failed.
       second.flush('too large', { status: 413, statusText: 'Too Large' });
       await render();
 
       expect(await alertShown()).toEqual({
         header: 'Hinweis',
-        message: PHOTOS_LEFT_TEXTS.unreachable,
+        message: PHOTOS_LEFT_TEXTS.refused,
         buttons: ['Okay'],
       });
       expect(openOverlay('ion-loading')).toBeNull();
