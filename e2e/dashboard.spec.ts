@@ -55,6 +55,18 @@ test.describe('the dashboard', () => {
     ]);
   });
 
+  test('"öffnen" on a latest document fetches its file, as the documents screen does', async ({ page }) => {
+    const rows = block(page, 'Letzte Dokumente').locator('app-document-row');
+    await expect(rows.getByRole('button', { name: 'öffnen', exact: true })).toHaveCount(3);
+    const fetched = page
+      .context()
+      .waitForEvent('request', (request) => /\/files\/(orig_)?dokument-\d+\.\w+$/.test(request.url()));
+    await rows.first().getByRole('button', { name: 'öffnen', exact: true }).click();
+    expect((await fetched).url()).toMatch(/\/files\/(orig_)?dokument-\d+\.\w+$/);
+    await expect(page.getByText('Die Datei konnte nicht heruntergeladen werden.')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('opens a report’s timeline and a news item from their blocks', async ({ page }) => {
     await block(page, 'Letzter Vorgang').getByRole('button', { name: 'zum Bearbeitungsstand' }).click();
     await expect(page).toHaveURL(/\/report\/report-detail\?report=/);
