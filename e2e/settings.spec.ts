@@ -300,7 +300,8 @@ test('saving while the contact entries could not be loaded says so, sends nothin
   page,
   demo,
 }) => {
-  await demo.fail({ path: 'company/getDevices.html', mode: 'http', status: 500, times: 1 });
+  // A 404 is not tried again, as a server error would be.
+  await demo.fail({ path: 'company/getDevices.html', mode: 'http', status: 404, times: 1 });
   await openWithSession(page, await demo.session());
   await openSection(page, 'Einstellungen');
   const screen = page.locator('app-setting-page');
