@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { expectScreenTitle, openSection } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
 
 const dashboard = (page: Page): Locator => page.locator('app-dashboard-page:visible');
 
@@ -52,6 +53,18 @@ test.describe('the dashboard', () => {
       'Wasserhahn tropft',
       'Heizkörper wird nicht warm (Vorgang A-2025-0042)',
     ]);
+  });
+
+  test('"öffnen" on a latest document fetches its file, as the documents screen does', async ({ page }) => {
+    const rows = block(page, 'Letzte Dokumente').locator('app-document-row');
+    await expect(rows.getByRole('button', { name: 'öffnen', exact: true })).toHaveCount(3);
+    const fetched = page
+      .context()
+      .waitForEvent('request', (request) => /\/files\/(orig_)?dokument-\d+\.\w+$/.test(request.url()));
+    await rows.first().getByRole('button', { name: 'öffnen', exact: true }).click();
+    expect((await fetched).url()).toMatch(/\/files\/(orig_)?dokument-\d+\.\w+$/);
+    await expect(page.getByText('Die Datei konnte nicht heruntergeladen werden.')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('opens a report’s timeline and a news item from their blocks', async ({ page }) => {
@@ -149,6 +162,25 @@ test.describe('the dashboard', () => {
     const popup = page.context().waitForEvent('page');
     await dashboard(page).locator('.tile', { hasText: 'Mieterportal' }).click();
     expect((await popup).url()).toBe('https://www.example.com/mieterportal');
+    await expect(page).toHaveURL(/\/dashboard\/26/);
+  });
+
+  test('a link widget written without its scheme opens that web site, not a page of the app', async ({ page }) => {
+    await rewriteAnswers(page, 'company/getAppDashboardItems.html', (answer) => ({
+      ...answer,
+      data: (answer['data'] as Record<string, unknown>[]).map((widget) =>
+        widget['companyAppDashboardItemTypeID'] === 9
+          ? { ...widget, companyAppDashboardItemContent: 'www.example.de/mieterportal' }
+          : widget,
+      ),
+    }));
+    await page.context().route('https://www.example.de/**', (route) => route.fulfill({ body: 'Mieterportal' }));
+    await openSection(page, 'Mein Zuhause');
+
+    const link = dashboard(page).getByRole('link', { name: 'www.example.de/mieterportal' });
+    const popup = page.context().waitForEvent('page');
+    await link.click();
+    expect((await popup).url()).toBe('https://www.example.de/mieterportal');
     await expect(page).toHaveURL(/\/dashboard\/26/);
   });
 

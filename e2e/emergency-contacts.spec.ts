@@ -157,6 +157,26 @@ test.describe('emergency numbers and contact persons', () => {
     await expect(failed).toHaveCount(0);
   });
 
+  test('a number written with a right-to-left override shows the digits that are dialled', async ({ page }) => {
+    await rewriteAnswers(page, 'object/getEmergency.html', (answer) => ({
+      ...answer,
+      data: (answer['data'] as Record<string, unknown>[]).map((row) =>
+        row['objectEmergencyName'] === 'Feuerwehr und Rettungsdienst'
+          ? { ...row, objectEmergencyValue: '\u202e211' }
+          : row,
+      ),
+    }));
+    await openSection(page, 'Notfallnummern');
+    const screen = page.locator('app-emergency-page');
+    const row = screen.locator('ion-item', { hasText: 'Feuerwehr und Rettungsdienst' });
+    await expect(row.locator('.value')).toHaveText('211');
+
+    await screen.getByText('Feuerwehr und Rettungsdienst').click();
+    await expect(chooser(page).getByRole('radio')).toHaveText(['Telefon: 211']);
+    await chooser(page).getByRole('radio', { name: 'Telefon: 211' }).click();
+    expect(await followedLinks(page)).toEqual(['tel:211']);
+  });
+
   test('no emergency numbers: the sentence saying so stands out from the page', async ({ page }) => {
     await rewriteAnswers(page, 'object/getEmergency.html', (answer) => ({ ...answer, data: [] }));
     await openSection(page, 'Notfallnummern');

@@ -275,4 +275,18 @@ test.describe('the news on a bad connection or from another server', () => {
     const flats = (await listRequests(demo)).map((request) => request.query['flatID']);
     expect([...new Set(flats)]).toEqual(['0', '12']);
   });
+
+  test('a unit without news shows the empty row under that unit, not the news chosen before', async ({ page }) => {
+    const list = await openNews(page);
+    await expect(list.locator('.news-item__title')).toHaveCount(5);
+
+    // From here on the server has no news for the unit the user chooses.
+    await rewriteAnswers(page, 'company/getNews.html', (answer) => ({ ...answer, data: [] }));
+    await list.locator('.unit-line ion-item').click();
+    await page.locator('app-flat-select-page').getByText('TG 14', { exact: true }).click();
+
+    await expect(list.locator('.unit-line')).toHaveText('Aktuelle Einheit: TG 14');
+    await expect(list.getByText('In dieser Ansicht sind noch keine Daten vorhanden')).toBeVisible();
+    await expect(list.locator('.news-item')).toHaveCount(0);
+  });
 });

@@ -58,6 +58,30 @@ test.describe('the report list', () => {
     );
   });
 
+  test('reads flags written as true and false as the server means them', async ({ page }) => {
+    const asTruth = (value: unknown): unknown => (value === 1 || value === '1' ? true : value === 0 ? false : value);
+    await rewriteAnswers(page, 'order/getCompanyReports.html', (answer) => ({
+      ...answer,
+      data: (answer['data'] as Record<string, unknown>[]).map((entry) => ({
+        ...entry,
+        orderFinished: asTruth(entry['orderFinished']),
+        orderReportRead: asTruth(entry['orderReportRead']),
+        orderReportAlertRead: asTruth(entry['orderReportAlertRead']),
+        files: (entry['files'] as Record<string, unknown>[]).map((file) => ({
+          ...file,
+          fileIsImage: asTruth(file['fileIsImage']),
+        })),
+      })),
+    }));
+    const list = await openReportList(page);
+
+    await expect(report(list, /A-2024-0702/).getByRole('button', { name: 'erledigt' })).toBeVisible();
+    await expect(report(list, /A-2024-0702/).getByRole('button', { name: 'zum Bearbeitungsstand' })).toHaveCount(0);
+    await expect(report(list, /A-2025-0042/).locator('[data-unread-marker]')).toHaveCount(1);
+    await expect(report(list, /A-2024-0702/).locator('[data-unread-marker]')).toHaveCount(0);
+    await expect(report(list, /A-2025-0042/).getByRole('img')).toHaveCount(2);
+  });
+
   test('searches the list and shows the empty row when nothing matches', async ({ page, demo }) => {
     const list = await openReportList(page);
     await expect(list.getByRole('heading')).toHaveCount(6);

@@ -89,6 +89,25 @@ test.describe('the report timeline', () => {
     expect(await demo.requests('order/getCompanyReport.html')).toHaveLength(2);
   });
 
+  test('an entry with angle brackets and an ampersand arrives and shows as it was typed', async ({ page, demo }) => {
+    const timeline = await openHeatingTimeline(page);
+    await timeline.locator('ion-button', { hasText: 'Eintrag erstellen' }).click();
+    const form = await writeEntry(page, 'Fenster <Küche> undicht & <b>Antwort</b> an <mieter@example.com>');
+    await attachPicture(page, form);
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Weiter' }).click();
+
+    const newest = timeline.locator('.entry').first();
+    await expect(newest.locator('.entry__text')).toHaveText(
+      'Fenster <Küche> undicht & <b>Antwort</b> an <mieter@example.com>',
+    );
+    await expect(newest.locator('.entry__text b')).toHaveCount(0);
+    const [entry] = await demo.requests('order/addTimelineEntry.html');
+    expect(entry.body).toMatchObject({
+      text: 'Fenster &lt;Küche&gt; undicht &amp; &lt;b&gt;Antwort&lt;/b&gt; an &lt;mieter@example.com&gt;',
+    });
+  });
+
   test('a send the server fails keeps the text and the picture and shows a notice', async ({ page, demo }) => {
     const timeline = await openHeatingTimeline(page);
     await timeline.locator('ion-button', { hasText: 'Eintrag erstellen' }).click();

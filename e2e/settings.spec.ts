@@ -275,3 +275,65 @@ test('no label of the settings is cut off on a phone screen', async ({ page, dem
   expect(cut).toEqual([]);
   expect(await screen.locator('ion-input .label-text').count()).toBeGreaterThanOrEqual(11);
 });
+
+test('channel flags given back as true and false show as the server means them, and a switch sends them so', async ({
+  page,
+  demo,
+}) => {
+  await rewriteAnswers(page, 'company/getAppNotificationTypes.html', (answer) => ({
+    ...answer,
+    data: { companyAppEpost: true, companyAppMail: true, companyAppPush: false },
+  }));
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  await expect(screen.getByRole('switch', { name: 'E-Post:' })).toBeChecked();
+  await expect(screen.getByRole('switch', { name: 'E-Mail:' })).toBeChecked();
+  await expect(screen.getByRole('switch', { name: 'Push-Notification:' })).not.toBeChecked();
+
+  await screen.getByRole('switch', { name: 'Push-Notification:' }).click();
+  await expect.poll(async () => (await demo.requests('company/setAppNotificationTypes.html')).length).toBe(1);
+  const [switched] = await demo.requests('company/setAppNotificationTypes.html');
+  expect(switched.body).toMatchObject({ epost: true, mail: true, push: true });
+});
+
+test('saving while the contact entries could not be loaded says so, sends nothing, and loads them on "Erneut laden"', async ({
+  page,
+  demo,
+}) => {
+  // A 404 is not tried again, as a server error would be.
+  await demo.fail({ path: 'company/getDevices.html', mode: 'http', status: 404, times: 1 });
+  await openWithSession(page, await demo.session());
+  await openSection(page, 'Einstellungen');
+  const screen = page.locator('app-setting-page');
+  const alerts = new LoginScreen(page);
+  await expect(screen.getByText('Die Daten konnten nicht geladen werden.')).toBeVisible();
+  await screen.getByLabel('Ort:', { exact: true }).fill('Potsdam');
+
+  await save(screen);
+  await alerts.expectAlert('Hinweis', 'Ihre Kontaktdaten konnten nicht geladen werden.');
+  await expect(page.getByRole('alertdialog')).not.toContainText('Bitte geben Sie mindestens einen Kontakt an');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Erneut laden' }).click();
+  await expect(screen.getByLabel('Telefon:', { exact: true })).toHaveValue('030 1234567');
+  expect(await demo.requests('order/addReport.html')).toHaveLength(0);
+
+  await save(screen);
+  await alerts.expectAlert('Vielen Dank.', 'Wir haben Ihre neuen Stammdaten erhalten.');
+  const [report] = await demo.requests('order/addReport.html');
+  expect(report.query['report']).toContain('Neuer Ort: Potsdam (alter Ort: Berlin)');
+  expect(report.query['report']).not.toContain('Gelöschte Kontaktmöglichkeit');
+});
+
+test('a master-data field over its bound is counted and refused before sending, with its own message', async ({
+  page,
+  demo,
+}) => {
+  await openWithSession(page, await demo.session());
+  const screen = await openSettings(page);
+  const alerts = new LoginScreen(page);
+  await screen.getByLabel('Adresse:', { exact: true }).fill('Gartenweg 3 '.repeat(12));
+  await expect(screen.getByText('144 / 100 Zeichen')).toBeVisible();
+
+  await save(screen);
+  await alerts.expectAlert('Hinweis', 'Ihre Angabe im Feld Adresse ist zu lang.');
+  expect(await demo.requests('order/addReport.html')).toHaveLength(0);
+});

@@ -15,8 +15,18 @@ describe('DateTimeFilter', () => {
     [null, ''],
     [undefined, ''],
     ['gestern', ''],
+    ['2025-02-30 10:00:00', ''],
+    ['0000-00-00 00:00:00', ''],
   ])('shows %j as %j', (text, shown) => {
     expect(filter.transform(text)).toBe(shown);
+  });
+
+  it.each<[unknown, string]>([
+    ['2021-03-04 09:05:00', '04.03.2021, 09:05 Uhr'],
+    ['2025-02-30 10:00:00', ''],
+    ['', ''],
+  ])('writes a trail only behind a shown date: %j gives %j', (text, shown) => {
+    expect(filter.transform(text, ' Uhr')).toBe(shown);
   });
 
   it.each<[string, unknown]>([

@@ -2,10 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { SendOutcome } from '../core/server/send-outcome';
 
-/** The two messages of a failed send: the server did not take it, or it did not get through. */
+/**
+ * The messages of a failed send: the server did not take it, or it did not get through; and, for
+ * a form whose send may grow too large for the server, what to do about that.
+ */
 export interface SendTexts {
   readonly refused: string;
   readonly unreachable: string;
+  readonly tooLarge?: string;
 }
 
 /**
@@ -35,7 +39,12 @@ export class SendFeedback {
     if (outcome.status === 'signed-out') {
       return;
     }
-    const message = outcome.status === 'refused' ? texts.refused : texts.unreachable;
+    const message =
+      outcome.status === 'unreachable'
+        ? texts.unreachable
+        : outcome.tooLarge
+          ? (texts.tooLarge ?? texts.refused)
+          : texts.refused;
     const alert = await this.alerts.create({ header, message, buttons: ['Okay'] });
     await alert.present();
   }

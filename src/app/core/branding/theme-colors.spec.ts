@@ -29,6 +29,13 @@ describe('ThemeColors', () => {
     expect(theme.color('companyBrandingMainButtonColor')).toBe('');
   });
 
+  it('gives a colour stored with its "#" as the same colour, and an unreadable one as none', () => {
+    localStorage.setItem('companyBrandingTextColor', '#1A2B3C');
+    localStorage.setItem('companyBrandingButtonColor', 'rot');
+    expect(theme.color('companyBrandingTextColor')).toBe('#1A2B3C');
+    expect(theme.color('companyBrandingButtonColor')).toBe('');
+  });
+
   it.each([
     ['--ion-color-primary', '#004488'],
     ['--ion-color-primary-rgb', '0, 68, 136'],

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { BrandingColorKey } from '../data/models/branding';
+import { serverColor } from '../server/server-record';
 import { StorageService } from '../storage/storage-service';
 
 /**
@@ -54,9 +55,10 @@ export class ThemeColors {
   private readonly storage = inject(StorageService);
   private readonly document = inject(DOCUMENT);
 
-  /** "#" and the stored colour, or the empty text while none is stored. */
+  /** "#" and the stored colour, or the empty text while none (or none readable) is stored. */
   color(key: BrandingColorKey): string {
-    const value = this.storage.get(key);
+    // Read again: a colour stored by an earlier version may still carry its "#".
+    const value = serverColor(this.storage.get(key));
     return value ? `#${value}` : '';
   }
 

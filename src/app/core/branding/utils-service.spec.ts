@@ -17,12 +17,23 @@ describe('UtilsService', () => {
     TestBed.configureTestingModule({ providers: [provideServiceTesting(), provideOverlayRecorder()] });
   });
 
-  it('builds the in-app browser options from the colours stored when it is created', () => {
+  it('builds the in-app browser options from the colours stored at the moment, not when it was created', () => {
     localStorage.setItem('companyBrandingBackgroundColor', '004488');
     localStorage.setItem('companyBrandingBackgroundTextColor', 'ffffff');
     const utils = TestBed.inject(UtilsService);
-    localStorage.setItem('companyBrandingBackgroundColor', '999999');
     expect(utils.options).toBe('toolbarposition=top,toolbarcolor=#004488,closebuttoncolor=#ffffff' + OPTIONS_TAIL);
+    localStorage.setItem('companyBrandingBackgroundColor', '#1A2B3C');
+    expect(utils.options).toBe('toolbarposition=top,toolbarcolor=#1A2B3C,closebuttoncolor=#ffffff' + OPTIONS_TAIL);
+  });
+
+  it('opens a link in the colour of a branding that arrived after it was created', async () => {
+    const utils = TestBed.inject(UtilsService);
+    localStorage.setItem('companyBrandingBackgroundColor', '336699');
+    localStorage.setItem('companyBrandingBackgroundTextColor', 'ffffff');
+    await utils.openUrl('https://example.org');
+    expect(TestBed.inject(FakeInAppBrowser).opened.map((opened) => opened.options)).toEqual([
+      'toolbarposition=top,toolbarcolor=#336699,closebuttoncolor=#ffffff' + OPTIONS_TAIL,
+    ]);
   });
 
   it('has empty colours in its options when created before any branding', () => {

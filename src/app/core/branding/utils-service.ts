@@ -26,14 +26,20 @@ export class UtilsService {
   private readonly links = inject(DeviceLinks);
   private readonly tracking = inject(UsageTracking);
 
-  /** The in-app browser's options, in the colours stored when this service was created. */
-  readonly options =
-    'toolbarposition=top,toolbarcolor=' +
-    this.getBackgroundColor() +
-    ',closebuttoncolor=' +
-    this.getBackgroundTextColor() +
-    ',location=no,clearcache=yes,zoom=yes,hardwareback=yes,hidenavigationbuttons=yes,hideurlbar=no,' +
-    'footer=yes,disallowoverscroll=no,toolbar=yes,toolbartranslucent=yes';
+  /**
+   * The in-app browser's options, in the company colours of the moment: built each time they are
+   * read, so that a branding that arrived after start-up (a sign-in, say) is the one shown.
+   */
+  get options(): string {
+    return (
+      'toolbarposition=top,toolbarcolor=' +
+      this.getBackgroundColor() +
+      ',closebuttoncolor=' +
+      this.getBackgroundTextColor() +
+      ',location=no,clearcache=yes,zoom=yes,hardwareback=yes,hidenavigationbuttons=yes,hideurlbar=no,' +
+      'footer=yes,disallowoverscroll=no,toolbar=yes,toolbartranslucent=yes'
+    );
+  }
 
   // Branding and theme
 

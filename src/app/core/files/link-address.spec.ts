@@ -28,7 +28,25 @@ describe('the link rule', () => {
     ['http://[::1', false],
   ])('%j may stand in a link: %s', (address, allowed) => {
     expect(isLinkAddress(address)).toBe(allowed);
-    expect(linkAddress(address)).toBe(allowed ? address : null);
+  });
+
+  it.each([
+    ['https://example.org/info', 'https://example.org/info'],
+    ['mailto:service@hausverwaltung.de', 'mailto:service@hausverwaltung.de'],
+    ['tel:+4962112345', 'tel:+4962112345'],
+    ['www.example.de', 'https://www.example.de'],
+    [' www.example.de/aushang ', 'https://www.example.de/aushang'],
+    ['\u202ewww.example.de\u200b', 'https://www.example.de'],
+    ['/files/aushang.pdf', null],
+    ['javascript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['\u0001javascript:alert(1)', null],
+    ['data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', null],
+    ['file:///etc/passwd', null],
+    ['sms:+4962112345', null],
+    ['', null],
+  ])('binds the server field %j as the link %j', (value, address) => {
+    expect(linkAddress(value)).toBe(address);
   });
 
   it.each([
@@ -51,6 +69,7 @@ describe('the addresses the in-app browser opens', () => {
     ['HTTP://example.com', 'HTTP://example.com'],
     ['  https://example.com  ', 'https://example.com'],
     ['www.example.com/angebot', 'https://www.example.com/angebot'],
+    ['https://example.com/\u202eangebot\u200d', 'https://example.com/angebot'],
     ['', null],
     ['   ', null],
     ['javascript:alert(1)', null],

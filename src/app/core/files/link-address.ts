@@ -1,3 +1,5 @@
+import { actionText } from '../server/server-record';
+
 /** Addresses a page of the web may open, in the in-app browser or a new tab. */
 export const WEB_SCHEMES: readonly string[] = ['https:', 'http:'];
 
@@ -32,19 +34,28 @@ export function isLinkAddress(address: string): boolean {
   return scheme === '' || (scheme !== null && LINK_SCHEMES.includes(scheme));
 }
 
-/** The address for an `href` bound to a server field; null drops the attribute. */
+/**
+ * The address for an `href` bound to a server field; null drops the attribute. An e-mail or phone
+ * address stays as it is; anything else follows the web-address rule (`webAddress`), so that
+ * "www.example.de" leads to that site rather than to a page of the app's own address.
+ */
 export function linkAddress(value: unknown): string | null {
-  return typeof value === 'string' && isLinkAddress(value) ? value : null;
+  if (typeof value !== 'string') {
+    return null;
+  }
+  const address = actionText(value);
+  const scheme = addressScheme(address);
+  return scheme === 'mailto:' || scheme === 'tel:' ? address : webAddress(address);
 }
 
 /**
  * A server's address as one the in-app browser may open: web addresses only (the link rule's
  * web schemes), so that a "javascript:" or "file:" text from the server cannot run or read
  * anything. An address written without its scheme ("www.example.com/angebot") is taken as https.
- * Null for anything else.
+ * Hidden characters go first (see `actionText`). Null for anything else.
  */
 export function webAddress(url: string): string | null {
-  const address = url.trim();
+  const address = actionText(url);
   if (address === '' || address.startsWith('/')) {
     return null;
   }

@@ -2,6 +2,8 @@ import { AndroidSettings, IOSSettings, NativeSettings as NativeSettingsPlugin } 
 
 /** The phone's settings page for the app. */
 export abstract class NativeSettings {
+  /** Whether there is a settings page to open; a control that would open none is not offered. */
+  readonly canOpen: boolean = true;
   /** `setting` names the page, such as "accessibility". */
   abstract open(setting: string): Promise<void>;
 }
@@ -22,6 +24,8 @@ export class CapacitorNativeSettings extends NativeSettings {
 
 /** A browser has no settings page an app may open; its site settings are the user's. */
 export class BrowserNativeSettings extends NativeSettings {
+  override readonly canOpen = false;
+
   async open(): Promise<void> {
     // nothing to open
   }

@@ -129,6 +129,20 @@ describe('ApiService', () => {
       expect((error as RequestFailure).kind).toBe(status.status === 0 ? 'unreachable' : 'status');
     });
 
+    it.each<[number, string]>([
+      [414, 'too-large'],
+      [431, 'too-large'],
+      [413, 'too-large'],
+      [400, 'status'],
+      [404, 'status'],
+    ])('tells a send answered %i as %s', async (status, kind) => {
+      const failure = firstValueFrom(api.getResult('order/addReport.html', { report: 'x' })).catch(
+        (error: unknown) => error,
+      );
+      http.expectOne(() => true).flush('', { status, statusText: 'Error' });
+      expect(((await failure) as RequestFailure).kind).toBe(kind);
+    });
+
     it.each(['order/addReport.html', 'company/setNewsRead.html', 'guest/setTermsAccepted.html'])(
       'sends the changing GET %s only once',
       async (path) => {

@@ -5,7 +5,7 @@ import { ApiEnvelope, RequestParams, isEnvelope, isSessionExpired } from './api-
 import { AppConfig } from '../app-config';
 import { AuthService } from '../session/auth-service';
 import { EventsService } from '../storage/events-service';
-import { RequestFailure } from './request-failure';
+import { RequestFailure, TOO_LARGE_STATUSES } from './request-failure';
 import { SessionRenewalError } from './session-renewal-error';
 
 export { REQUEST_FAILED_TEXT } from './request-failure';
@@ -153,7 +153,9 @@ function toRequestFailure(error: unknown): RequestFailure {
   }
   if (error instanceof HttpErrorResponse) {
     const description = { status: error.status, statusText: error.statusText, url: error.url, message: error.message };
-    return new RequestFailure(error.status === 0 ? 'unreachable' : 'status', description);
+    const kind =
+      error.status === 0 ? 'unreachable' : TOO_LARGE_STATUSES.includes(error.status) ? 'too-large' : 'status';
+    return new RequestFailure(kind, description);
   }
   if (error instanceof MalformedAnswer) {
     return new RequestFailure('malformed', { message: error.message, body: error.body });

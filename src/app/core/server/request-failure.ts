@@ -6,9 +6,14 @@ export const REQUEST_FAILED_TEXT = 'Something bad happened; please try again lat
  * - "status": the server answered with an error status;
  * - "malformed": the answer was no JSON object;
  * - "timeout": no answer within the request's time limit;
- * - "session": the session ended before the request could go out (its renewal was refused).
+ * - "session": the session ended before the request could go out (its renewal was refused);
+ * - "too-large": the server answered that the request is too large to take (413, 414, 431), which
+ *   sending it again as it stands can never change.
  */
-export type FailureKind = 'unreachable' | 'status' | 'malformed' | 'timeout' | 'session';
+export type FailureKind = 'unreachable' | 'status' | 'malformed' | 'timeout' | 'session' | 'too-large';
+
+/** The statuses of a request too large for the server: its body, its address, its header lines. */
+export const TOO_LARGE_STATUSES: readonly number[] = [413, 414, 431];
 
 /**
  * The one error a server call ends with. Its message is the app's error text followed by the

@@ -26,6 +26,11 @@ describe('SendOutcomes', () => {
     ['an error status', throwError(() => new RequestFailure('status', {})), { status: 'unreachable', kind: 'status' }],
     ['the time limit', throwError(() => new RequestFailure('timeout', {})), { status: 'unreachable', kind: 'timeout' }],
     ['a refused renewal', throwError(() => new RequestFailure('session', {})), { status: 'signed-out' }],
+    [
+      'an answer that the send is too large',
+      throwError(() => new RequestFailure('too-large', {})),
+      { status: 'refused', result: null, tooLarge: true },
+    ],
   ])('judges %s', async (_case, request, outcome) => {
     expect(await setUp().outcomes.result(request)).toEqual(outcome);
   });

@@ -9,7 +9,8 @@ import { wholeNumberOf } from './server-record';
  * What became of a send, in the four cases a screen tells apart:
  * - "accepted": the server took it; `value` is what the screen goes on with (often a new id);
  * - "refused": the server answered and did not take it; `result` is the whole number it answered
- *   with, if any (some screens give 0 a meaning of its own);
+ *   with, if any (some screens give 0 a meaning of its own); `tooLarge` when it answered that the
+ *   send is too large to take, which no retry can mend;
  * - "unreachable": no answer to read (no connection, an error status, a broken answer, the time
  *   limit); `kind` says which;
  * - "signed-out": the session ended while the send was on its way; the app is on its way to the
@@ -17,7 +18,7 @@ import { wholeNumberOf } from './server-record';
  */
 export type SendOutcome<T = number> =
   | { readonly status: 'accepted'; readonly value: T }
-  | { readonly status: 'refused'; readonly result: number | null }
+  | { readonly status: 'refused'; readonly result: number | null; readonly tooLarge?: true }
   | { readonly status: 'unreachable'; readonly kind: FailureKind }
   | { readonly status: 'signed-out' };
 
@@ -46,8 +47,12 @@ export class SendOutcomes {
       answer = await firstValueFrom(request);
     } catch (error: unknown) {
       const kind = failureKindOf(error);
-      return kind === 'session' || this.auth.endedSessions() !== endedBefore
-        ? { status: 'signed-out' }
+      if (kind === 'session' || this.auth.endedSessions() !== endedBefore) {
+        return { status: 'signed-out' };
+      }
+      // The server did answer: it will not take a send this large, however often it goes out.
+      return kind === 'too-large'
+        ? { status: 'refused', result: null, tooLarge: true }
         : { status: 'unreachable', kind };
     }
     if (this.auth.endedSessions() !== endedBefore) {

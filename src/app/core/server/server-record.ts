@@ -61,3 +61,61 @@ export function wholeNumberOr(value: unknown, fallback: number): number {
 export function readEntries<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
   return mapRecords(value, read) ?? [];
 }
+
+/**
+ * A yes/no flag that the app compares as a number, as that number: servers write it as 1/0, as
+ * "1"/"0", or as a truth value, true/false or "true"/"false", which reads as 1/0. Null for
+ * anything else (null, a word, a fraction).
+ */
+export function flagOf(value: unknown): number | null {
+  return typeof value === 'boolean' ? Number(value) : (truthText(value) ?? wholeNumberOf(value));
+}
+
+/** A flag field, or `fallback` when the field holds no flag. */
+export function flagOr(value: unknown, fallback: number): number {
+  return flagOf(value) ?? fallback;
+}
+
+/**
+ * A flag as a value to send back in the kind the server wrote it in: a truth value for one it
+ * wrote as true/false (also in a text), its number for one it wrote as a number or digits. A
+ * server that speaks truth values may not take a number, and the other way round.
+ */
+export function flagInServerForm(value: unknown): number | boolean | null {
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  const truth = truthText(value);
+  return truth === null ? wholeNumberOf(value) : truth === 1;
+}
+
+function truthText(value: unknown): number | null {
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return text === 'true' ? 1 : text === 'false' ? 0 : null;
+}
+
+/**
+ * A colour the server wrote as hex digits ("1A2B3C", or the short "ABC"), with or without the
+ * "#" that some servers put in front, as its digits without "#"; the empty text for anything else,
+ * which leaves the stylesheet's own colour rather than an invalid one.
+ */
+export function serverColor(value: unknown): string {
+  return /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(serverText(value).trim())?.[1] ?? '';
+}
+
+/**
+ * Characters that change how a text looks without being seen: controls, bidirectional overrides,
+ * embeddings, isolates and marks, zero-width spaces and joiners, the byte-order mark and the
+ * line and paragraph separators.
+ */
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/**
+ * A server text that the app both shows and acts on (a number to dial, an address to write to or
+ * to open), without the characters that would make it read otherwise than it is used: a
+ * right-to-left override before "211" shows "112" while "211" is dialled. Read like `serverText`,
+ * then cleaned and trimmed.
+ */
+export function actionText(value: unknown): string {
+  return serverText(value).replace(HIDDEN_CHARACTERS, '').trim();
+}

@@ -72,6 +72,18 @@ describe('AuthService token storage', () => {
     expect(auth.getJwtToken() !== null).toBe(signedIn);
   });
 
+  it.each([
+    ['five minutes ahead', '2030-01-01 10:05:00', true],
+    ['one minute ahead', '2030-01-01 10:01:00', false],
+    ['past', '2029-12-31 23:00:00', false],
+    ['empty', '', true],
+    ['a day the month does not have, which would roll back into the past', '2030-01-00 10:05:00', true],
+    ['an hour that does not exist, which would roll over into the next day', '2030-01-01 24:05:00', true],
+  ])('holds a token whose expiry is %s valid: %s', (_case, expiry, valid) => {
+    auth.storeJwtToken('T-1', expiry);
+    expect(auth.isJwtTokenValid(new Date(2030, 0, 1, 10, 0, 0))).toBe(valid);
+  });
+
   it('sends requests without a token that is far too long, so that they do not fail for it', () => {
     const http = TestBed.inject(HttpTestingController);
     auth.storeJwtToken('x'.repeat(20_000), '2030-01-01 10:00:00');

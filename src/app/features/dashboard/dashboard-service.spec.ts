@@ -62,6 +62,20 @@ describe('DashboardService', () => {
     ]);
   });
 
+  it("reads a link widget's address without hidden characters, and leaves a text widget's markup as sent", async () => {
+    const items = await itemsFor(
+      [Type.NEWS],
+      [
+        { companyAppDashboardItemTypeID: 9, companyAppDashboardItemContent: '\u202ewww.example.de\u200b' },
+        { companyAppDashboardItemTypeID: 8, companyAppDashboardItemContent: '<p>Familie\u200dnname</p>' },
+      ],
+    );
+    expect(items?.map((item) => item.companyAppDashboardItemContent)).toEqual([
+      'www.example.de',
+      '<p>Familie\u200dnname</p>',
+    ]);
+  });
+
   it('keeps the widgets in order and the tiles of offered sections that have a screen, with their route', async () => {
     const tiles = [
       aTile({ companyAppSectionTypeID: Type.NEWS, companyAppSectionID: 24 }),

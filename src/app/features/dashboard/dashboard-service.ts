@@ -2,8 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/server/api-service';
 import { pageRow } from '../../core/navigation/page-map';
-import { isRecord, mapRecords, readEntries, serverText, wholeNumberOf } from '../../core/server/server-record';
-import { CompanyAppDashboardItem, DashboardTile } from './dashboard-item';
+import {
+  actionText,
+  isRecord,
+  mapRecords,
+  readEntries,
+  serverText,
+  wholeNumberOf,
+} from '../../core/server/server-record';
+import { CompanyAppDashboardItem, DashboardItemType, DashboardTile } from './dashboard-item';
 
 /** The widgets that the server configures for a dashboard section. */
 @Injectable()
@@ -36,7 +43,9 @@ export function readDashboardItem(value: unknown, available: readonly number[]):
     companyAppDashboardItemTypeID: kind,
     companyAppDashboardItemText: serverText(value['companyAppDashboardItemText']),
     companyAppDashboardItemIcon: serverText(value['companyAppDashboardItemIcon']),
-    companyAppDashboardItemContent: typeof content === 'string' ? content : null,
+    // A link's address is shown and opened; the text widget's markup is the sanitiser's business.
+    companyAppDashboardItemContent:
+      typeof content !== 'string' ? null : kind === DashboardItemType.LINK ? actionText(content) : content,
     blocks: readEntries(value['blocks'], (block) => readTile(block, available)),
   };
 }

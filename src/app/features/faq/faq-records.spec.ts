@@ -61,6 +61,7 @@ describe('the question readers', () => {
       { ...aFaq(), companyFaqID: '41', fileIsImage: '0' },
       aFaq({ fileIsImage: 0 }),
     ],
+    ['the file flag as a truth value', { ...aFaq(), fileIsImage: false }, aFaq({ fileIsImage: 0 })],
     [
       'wrong types as no text, a missing file flag as a picture',
       { companyFaqID: 41, companyFaqName: null, companyFaqDesc: ['a'], fileIsImage: 'ja' },

@@ -1,4 +1,11 @@
-import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server/server-record';
+import {
+  UnknownRecord,
+  flagOr,
+  isRecord,
+  mapRecords,
+  serverText,
+  wholeNumberOf,
+} from '../../core/server/server-record';
 
 /** One group of questions, with the card that leads to them. */
 export interface FaqGroup {
@@ -58,7 +65,7 @@ export function readFaq(value: unknown): Faq | null {
     companyFaqDesc: textOf(value, 'companyFaqDesc'),
     companyFaqGroupName: textOf(value, 'companyFaqGroupName'),
     // A missing flag must not turn an unknown file into a PDF offer.
-    fileIsImage: wholeNumberOf(value['fileIsImage']) ?? 1,
+    fileIsImage: flagOr(value['fileIsImage'], 1),
     fileInternname: textOf(value, 'fileInternname'),
   };
 }

@@ -509,6 +509,20 @@ describe('LoginPage', () => {
       expect(TestBed.inject(FakeNativeSettings).opened).toEqual(['accessibility']);
     });
 
+    it('in the browser edition names the browser settings and offers no button that would open nothing', async () => {
+      TestBed.inject(FakeNativeSettings).canOpen = false;
+      permissions.cameraAvailable = false;
+      await tap('mit QR Code anmelden');
+
+      expect(await shownAlert()).toEqual({
+        header: 'Hinweis',
+        message:
+          'Sie haben unsere App nicht gestattet, auf Ihre Kamera zuzugreifen. Sie können dies in den Einstellungen Ihres Browsers für diese Seite ändern.',
+        buttons: ['Okay'],
+      });
+      expect(scanner.scans).toEqual([]);
+    });
+
     it('tells the user of a cancelled scan and sends nothing', async () => {
       scanner.cancelNext();
       await tap('mit QR Code anmelden');

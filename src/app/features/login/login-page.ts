@@ -28,6 +28,7 @@ import { serverText, wholeNumberOf } from '../../core/server/server-record';
 import { SendFeedback, SendTexts } from '../../shared/send-feedback';
 import { StorageService } from '../../core/storage/storage-service';
 import { UtilsService } from '../../core/branding/utils-service';
+import { permissionAlert } from '../../shared/permission-alert';
 
 export const MENU_ID = 'menuId';
 /** A lost answer must never leave the screen covered. */
@@ -300,14 +301,7 @@ export class LoginPage implements ViewWillEnter {
       await this.overlays.alerts()
     ).create({
       header: 'Hinweis',
-      message: CAMERA_DENIED_TEXT,
-      buttons: [
-        {
-          text: 'Einstellungen öffnen',
-          handler: () => void this.settings.open('accessibility').catch(() => undefined),
-        },
-        { text: 'Abbrechen', role: 'cancel' },
-      ],
+      ...permissionAlert(CAMERA_DENIED_TEXT, this.settings, 'accessibility'),
     });
     await alert.present();
   }

@@ -89,6 +89,7 @@ describe('readMeasurement', () => {
       { ...METER, measurementReadings: [null, ...METER.measurementReadings, 'x', 3] },
       METER,
     ],
+    ['the due flag as a truth value', { ...METER, isReadingNecessary: true }, METER],
     ['missing fields', {}, EMPTY_METER],
     [
       'wrong types: a fraction as identifier, a word as due flag, readings that are no list',

@@ -1,4 +1,4 @@
-import { isRecord, mapRecords, readEntries, serverText, wholeNumberOr } from '../../core/server/server-record';
+import { flagOr, isRecord, mapRecords, readEntries, serverText, wholeNumberOr } from '../../core/server/server-record';
 
 /** One past reading of a meter. */
 export interface MeasurementReading {
@@ -57,7 +57,7 @@ export function readMeasurement(value: unknown): Measurement | null {
     measurementPositional: serverText(value['measurementPositional']),
     measurementTypeIcon: serverText(value['measurementTypeIcon']),
     measurementTypeIconColor: serverText(value['measurementTypeIconColor']),
-    isReadingNecessary: wholeNumberOr(value['isReadingNecessary'], 0),
+    isReadingNecessary: flagOr(value['isReadingNecessary'], 0),
     measurementNextReading: serverText(value['measurementNextReading']),
     measurementReadings: readEntries(value['measurementReadings'], readMeasurementReading),
   };

@@ -23,13 +23,13 @@ const at = (offset: number, ...items: number[]): NewsListState => ({
 
 describe('news paging', () => {
   it.each`
-    case                                                 | state                     | page               | shown                    | offset
-    ${'a first page replaces the list'}                  | ${FIRST_PAGE}             | ${[1, 2, 3, 4, 5]} | ${[1, 2, 3, 4, 5]}       | ${5}
-    ${'a further page is appended'}                      | ${at(5, 1, 2, 3, 4, 5)}   | ${[6, 7]}          | ${[1, 2, 3, 4, 5, 6, 7]} | ${10}
-    ${'a short page still moves on by five'}             | ${at(10, 1)}              | ${[11, 12]}        | ${[1, 11, 12]}           | ${15}
-    ${'an empty further page changes nothing'}           | ${at(15, 1, 2)}           | ${[]}              | ${[1, 2]}                | ${15}
-    ${'an empty first page of a reload keeps the items'} | ${restartNews(at(10, 1))} | ${[]}              | ${[1]}                   | ${0}
-    ${"a reload's first page replaces the items"}        | ${restartNews(at(10, 1))} | ${[8]}             | ${[8]}                   | ${5}
+    case                                                  | state                     | page               | shown                    | offset
+    ${'a first page replaces the list'}                   | ${FIRST_PAGE}             | ${[1, 2, 3, 4, 5]} | ${[1, 2, 3, 4, 5]}       | ${5}
+    ${'a further page is appended'}                       | ${at(5, 1, 2, 3, 4, 5)}   | ${[6, 7]}          | ${[1, 2, 3, 4, 5, 6, 7]} | ${10}
+    ${'a short page still moves on by five'}              | ${at(10, 1)}              | ${[11, 12]}        | ${[1, 11, 12]}           | ${15}
+    ${'an empty further page changes nothing'}            | ${at(15, 1, 2)}           | ${[]}              | ${[1, 2]}                | ${15}
+    ${'an empty first page of a reload empties the list'} | ${restartNews(at(10, 1))} | ${[]}              | ${[]}                    | ${0}
+    ${"a reload's first page replaces the items"}         | ${restartNews(at(10, 1))} | ${[8]}             | ${[8]}                   | ${5}
   `('$case', ({ state, page, shown, offset }) => {
     const next = applyNewsPage(
       state,

@@ -42,15 +42,16 @@ export function startNewsPage(state: NewsListState): NewsListState {
 }
 
 /**
- * Folds an arrived page into the list, by the offset current when it arrives. A page with items
- * replaces the list at offset 0 and is appended after it otherwise; either way the offset moves on
- * by a whole page. An empty page (the end of the list, or nothing for a new unit) only ends the
- * loading.
+ * Folds an arrived page into the list, by the offset current when it arrives. A first page (offset
+ * 0: a new unit, a pull) replaces the list, also when it is empty, so that a unit without news
+ * shows the no-data row rather than the news of the unit chosen before. A further page is
+ * appended; an empty one (the end of the list) only ends the loading. A page with items moves the
+ * offset on by a whole page.
  */
 export function applyNewsPage(state: NewsListState, page: readonly NewsItem[]): NewsListState {
   const loaded = { status: 'loaded', more: 'idle', lastPageFull: page.length >= NEWS_PAGE_SIZE } as const;
   if (page.length === 0) {
-    return { ...state, ...loaded };
+    return state.offset === 0 ? { ...state, ...loaded, newsData: [] } : { ...state, ...loaded };
   }
   return {
     ...loaded,

@@ -44,6 +44,11 @@ describe('readYelpBusiness', () => {
       { categories: [{ title: 'Bar' }], hours: [{ is_open_now: false, open: [{ day: 2, start: '0900', end: '' }] }] },
     ],
     [
+      'a number and an address with hidden characters, without them',
+      { phone: '\u202e+4930211', display_phone: '\u202e+49 30 211', url: 'https://yelp.example/\u200bbiz' },
+      { phone: '+4930211', display_phone: '+49 30 211', url: 'https://yelp.example/biz' },
+    ],
+    [
       'hostile strings, kept as plain text',
       { name: HOSTILE, url: 'javascript:alert(1)' },
       { name: HOSTILE, url: 'javascript:alert(1)' },

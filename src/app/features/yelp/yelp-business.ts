@@ -1,4 +1,11 @@
-import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOf } from '../../core/server/server-record';
+import {
+  UnknownRecord,
+  actionText,
+  isRecord,
+  mapRecords,
+  serverText,
+  wholeNumberOf,
+} from '../../core/server/server-record';
 
 /** The fields of a directory business that the screens read. */
 export interface YelpBusiness {
@@ -69,9 +76,9 @@ export function readYelpBusiness(value: unknown): YelpBusiness | null {
         }
       : undefined,
     review_count: decimalOf(value['review_count']),
-    url: serverText(value['url']),
-    phone: serverText(value['phone']),
-    display_phone: serverText(value['display_phone']),
+    url: actionText(value['url']),
+    phone: actionText(value['phone']),
+    display_phone: actionText(value['display_phone']),
     hours: listOf(value['hours']).map((hours) => ({
       is_open_now: hours['is_open_now'] === true,
       open: listOf(hours['open']).map((period) => ({

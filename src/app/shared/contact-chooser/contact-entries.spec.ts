@@ -14,6 +14,9 @@ describe('contact entries', () => {
     ['NaN', NaN, []],
     ['an object', { phone: '112' }, []],
     ['a list', ['112'], []],
+    ['a number behind a right-to-left override', '\u202e211', ['Telefon: 211']],
+    ['an address with a zero-width space', 'notdienst\u200b@example.com', ['E-Mail: notdienst@example.com']],
+    ['nothing but hidden characters', '\u202e\u200b', []],
     ['the empty text', '', []],
     ['null', null, []],
   ])('a single value that is %s gives %j', (_case, value, labels) => {
@@ -22,6 +25,10 @@ describe('contact entries', () => {
 
   it('calls the text of a number sent as a number', () => {
     expect(valueEntries(112)).toEqual([{ label: 'Telefon: 112', kind: 1, value: '112' }]);
+  });
+
+  it('shows the number it calls', () => {
+    expect(valueEntries('\u202e211')).toEqual([{ label: 'Telefon: 211', kind: 1, value: '211' }]);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

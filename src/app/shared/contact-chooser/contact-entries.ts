@@ -1,5 +1,5 @@
 import type { ObjectUser } from '../../core/data/models/object';
-import { serverText } from '../../core/server/server-record';
+import { actionText } from '../../core/server/server-record';
 
 /** One radio entry of the contact chooser. */
 export interface ContactEntry {
@@ -11,11 +11,11 @@ export interface ContactEntry {
 
 /**
  * The field's text when it is present: a non-empty text, or a number, which some servers send for
- * a phone number (112) and which is meant as its digits. Null, a missing field and the empty text
- * are absent.
+ * a phone number (112) and which is meant as its digits. Null, a missing field and a text of
+ * nothing but hidden characters are absent; what the entry shows is what it dials or writes to.
  */
 function presentText(value: unknown): string | null {
-  const text = serverText(value);
+  const text = actionText(value);
   return text === '' ? null : text;
 }
 

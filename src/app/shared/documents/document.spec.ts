@@ -72,6 +72,7 @@ describe('readDocument', () => {
   it.each<[string, unknown, Document | null]>([
     ['the record as the server sends it', aDocument({ documentRead: 0 }), aDocument({ documentRead: 0 })],
     ['the read mark as digits in a text', { ...aDocument(), documentRead: '0' }, aDocument({ documentRead: 0 })],
+    ['the read mark as a truth value', { ...aDocument(), documentRead: false }, aDocument({ documentRead: 0 })],
     ['a record without fields: empty texts and read', {}, NO_DOCUMENT],
     [
       'a stored name sent as a number as its digits, null as none',

@@ -1,4 +1,5 @@
 import {
+  flagOr,
   isRecord,
   mapRecords,
   readEntries,
@@ -74,7 +75,7 @@ export function readDocument(value: unknown): Document | null {
     documentDesc: serverText(value['documentDesc']),
     documentCreationdate: serverText(value['documentCreationdate']),
     // A missing mark draws the document as read: no highlight the server did not ask for.
-    documentRead: wholeNumberOr(value['documentRead'], 1),
+    documentRead: flagOr(value['documentRead'], 1),
     fileType: serverText(value['fileType']),
     fileTypeExt: serverText(value['fileTypeExt']),
     fileOriginalname: serverText(value['fileOriginalname']),

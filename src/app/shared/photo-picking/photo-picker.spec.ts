@@ -159,6 +159,19 @@ describe('PhotoPicker', () => {
       expect(gallery.calls).toEqual([]);
     });
 
+    it('offers no "Einstellungen öffnen" in the browser edition, which has no settings page to open', async () => {
+      settings.canOpen = false;
+      permissions.cameraAvailable = false;
+      await pickWith('Kamera starten');
+
+      expect(overlayText(await waitForOverlay('ion-alert'))).toEqual({
+        header: 'Hinweis',
+        message:
+          'Sie haben unsere App nicht gestattet, auf Ihre Kamera zuzugreifen. Sie können dies in den Einstellungen Ihres Browsers für diese Seite ändern.',
+        buttons: ['Okay'],
+      });
+    });
+
     it('counts a failed permission query as refused', async () => {
       permissions.error = new Error('diagnostics unavailable');
       expect(await pickWith('Kamera starten')).toEqual([]);

@@ -15,6 +15,7 @@ import {
 } from '../../core/native/picture-options';
 import { UtilsService } from '../../core/branding/utils-service';
 import { PhotoAttachment, photoFromBase64, photoFromDataUrl } from './photo-attachment';
+import { permissionAlert } from '../permission-alert';
 
 /** How a form follows the pictures of one pick while they arrive. */
 export interface PhotoPickOptions {
@@ -181,11 +182,7 @@ export class PhotoPicker {
   private async showPermissionAlert(message: string): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Hinweis',
-      message,
-      buttons: [
-        { text: 'Einstellungen öffnen', handler: () => void this.settings.open(SETTINGS_PAGE) },
-        { text: 'Abbrechen', role: 'cancel' },
-      ],
+      ...permissionAlert(message, this.settings, SETTINGS_PAGE),
     });
     await alert.present();
   }

@@ -82,12 +82,12 @@ describe('OrderReportItem', () => {
     expect(order.indexOf('report__date')).toBeLessThan(order.indexOf('report__text'));
   });
 
-  it('draws a report whose text and date came as numbers, the text as its digits and no date', async () => {
+  it('draws a report whose text and date came as numbers, the text as its digits and no date, not even a lone "Uhr"', async () => {
     // What a server sends at times: numbers where the record has texts.
     const sent: Record<string, unknown> = { orderReport: 5, orderReportCreationdate: 20210304 };
     const element = await render({ ...aReport(), ...sent } as OrderReport);
     expect(element.querySelector('.report__text')?.innerHTML).toBe('5');
-    expect(text(element, '.report__date')).toBe('Uhr');
+    expect(text(element, '.report__date')).toBe('');
   });
 
   it.each([

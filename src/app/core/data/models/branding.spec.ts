@@ -68,6 +68,17 @@ describe('the branding readers', () => {
     expect(branding?.sections?.map((section) => section.companyAppSectionTypeID)).toEqual([4]);
   });
 
+  it('reads colours written with a "#" as the same colours, and no colour as none', () => {
+    const branding = readCompanyBranding({
+      companyBrandingBackgroundColor: '#1A2B3C',
+      companyBrandingTextColor: '1A2B3C',
+      companyBrandingButtonColor: 'rot',
+    });
+    expect(branding?.companyBrandingBackgroundColor).toBe('1A2B3C');
+    expect(branding?.companyBrandingTextColor).toBe('1A2B3C');
+    expect(branding?.companyBrandingButtonColor).toBe('');
+  });
+
   it.each([null, {}, [], 'branding'])('reads %j as no branding', (value) => {
     expect(readCompanyBranding(value)).toBeNull();
   });

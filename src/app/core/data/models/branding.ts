@@ -1,4 +1,4 @@
-import { isRecord, readEntries, serverText, wholeNumberOf } from '../../server/server-record';
+import { isRecord, readEntries, serverColor, serverText, wholeNumberOf } from '../../server/server-record';
 
 /** One section of the company: a menu entry, a screen title, perhaps the default section. */
 export interface CompanyAppSection {
@@ -90,7 +90,7 @@ export function readCompanyBranding(value: unknown): CompanyBranding | null {
     companyLocation: serverText(value['companyLocation']),
   };
   for (const key of BRANDING_COLOR_KEYS) {
-    branding[key] = serverText(value[key]);
+    branding[key] = serverColor(value[key]);
   }
   const mailID = wholeNumberOf(value['tenantappMailID']);
   return mailID === null ? branding : { ...branding, tenantappMailID: mailID };

@@ -33,6 +33,11 @@ describe('readNewsItem', () => {
       { ...aNewsItem(), companyNewsID: '404', flatCompanyID: ' 9011 ', companyNewsRead: '0', fileImgTypeIsImage: '1' },
       aNewsItem({ companyNewsID: 404, flatCompanyID: 9011, companyNewsRead: 0, fileImgTypeIsImage: 1 }),
     ],
+    [
+      'flags as truth values',
+      { ...aNewsItem(), companyNewsRead: false, fileImgTypeIsImage: 'true' },
+      aNewsItem({ companyNewsRead: 0, fileImgTypeIsImage: 1 }),
+    ],
     ['a record with no fields: empty texts, no identifier, read, no picture', {}, EMPTY_ITEM],
     [
       'texts sent as numbers read as their digits, other types as no text',
@@ -41,7 +46,7 @@ describe('readNewsItem', () => {
     ],
     [
       'identifiers that are no whole number above 0 as none',
-      { companyNewsID: 'vier', flatCompanyID: 1.5, companyNewsRead: true },
+      { companyNewsID: 'vier', flatCompanyID: 1.5, companyNewsRead: 'ja' },
       EMPTY_ITEM,
     ],
     ['a negative identifier as none', { companyNewsID: -4 }, EMPTY_ITEM],

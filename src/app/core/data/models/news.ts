@@ -1,4 +1,4 @@
-import { UnknownRecord, isRecord, mapRecords, serverText, wholeNumberOr } from '../../server/server-record';
+import { UnknownRecord, flagOr, isRecord, mapRecords, serverText, wholeNumberOr } from '../../server/server-record';
 
 /** One news item of the company. */
 export interface NewsItem {
@@ -60,8 +60,8 @@ export function readNewsItem(value: unknown): NewsItem | null {
     companyNewsID: positiveOr0(value, 'companyNewsID'),
     flatCompanyID: wholeNumberOr(value['flatCompanyID'], 0),
     // An item whose read mark is missing counts as read: no highlight the server did not ask for.
-    companyNewsRead: wholeNumberOr(value['companyNewsRead'], 1),
-    fileImgTypeIsImage: wholeNumberOr(value['fileImgTypeIsImage'], 0),
+    companyNewsRead: flagOr(value['companyNewsRead'], 1),
+    fileImgTypeIsImage: flagOr(value['fileImgTypeIsImage'], 0),
   };
 }
 

@@ -37,6 +37,11 @@ describe('readObjectEmergency', () => {
       { ...EMERGENCY, objectID: '7', objectZip: 10115, objectEmergencyValue: 112 },
       EMERGENCY,
     ],
+    [
+      'a number behind a right-to-left override, as the digits it dials',
+      { ...EMERGENCY, objectEmergencyValue: '\u202e211' },
+      { ...EMERGENCY, objectEmergencyValue: '211' },
+    ],
     ['missing fields', {}, EMPTY_EMERGENCY],
     [
       'wrong types',
@@ -160,6 +165,11 @@ describe('readObjectUsersGroup', () => {
           { objectUserTypeName: '', userFirstname: '', userLastname: '', userMail: '', userTelephone: '3012345' },
         ],
       },
+    ],
+    [
+      'an address and a number holding hidden characters, without them',
+      { objectUsers: [{ ...person, userMail: 'jw@exam\u200bple.com', userTelephone: '\u202e0301\u202c' }] },
+      { objectAddress: '', objectZip: '', objectLocation: '', objectUsers: [person] },
     ],
     [
       'hostile names, kept as plain text',

@@ -1,4 +1,4 @@
-import { isRecord, mapRecords, readEntries, serverText, wholeNumberOr } from '../../server/server-record';
+import { actionText, isRecord, mapRecords, readEntries, serverText, wholeNumberOr } from '../../server/server-record';
 
 /** One emergency contact of a property: a phone number, or an e-mail address when it has "@". */
 export interface ObjectEmergency {
@@ -61,7 +61,7 @@ export function readObjectEmergency(value: unknown): ObjectEmergency | null {
     objectLocation: serverText(value['objectLocation']),
     objectEmergencyName: serverText(value['objectEmergencyName']),
     // Emergency numbers come as numbers from some servers (112): they read as their digits.
-    objectEmergencyValue: serverText(value['objectEmergencyValue']),
+    objectEmergencyValue: actionText(value['objectEmergencyValue']),
   };
 }
 
@@ -97,8 +97,8 @@ export function readObjectUser(value: unknown): ObjectUser | null {
     objectUserTypeName: serverText(value['objectUserTypeName']),
     userFirstname: serverText(value['userFirstname']),
     userLastname: serverText(value['userLastname']),
-    userMail: serverText(value['userMail']),
-    userTelephone: serverText(value['userTelephone']),
+    userMail: actionText(value['userMail']),
+    userTelephone: actionText(value['userTelephone']),
   };
 }
 

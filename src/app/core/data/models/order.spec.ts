@@ -51,6 +51,22 @@ describe('reading order records', () => {
           files: [{ ...aPicture(), fileIsImage: 1, fileTypeReadableIos: 0 }],
         },
       ],
+      [
+        'flags as truth values, also in a text',
+        {
+          ...specified,
+          orderFinished: true,
+          orderReportRead: 'false',
+          orderReportAlertRead: false,
+          files: [{ ...aPicture(), fileIsImage: true, fileTypeReadableIos: 'true', fileTypeReadableAndroid: false }],
+        },
+        {
+          orderFinished: 1,
+          orderReportRead: 0,
+          orderReportAlertRead: 0,
+          files: [{ ...aPicture(), fileIsImage: 1, fileTypeReadableIos: 1, fileTypeReadableAndroid: 0 }],
+        },
+      ],
       ['null entries among its files', { ...specified, files: [null, aPicture(), 7, 'x'] }, { files: [aPicture()] }],
       [
         'missing fields',
@@ -80,7 +96,7 @@ describe('reading order records', () => {
           ...specified,
           orderID: 'zwölf',
           orderReportStatus: 1.5,
-          orderReportAlertRead: true,
+          orderReportAlertRead: 'ja',
           orderReportCategoryName: { name: 'Heizung' },
           orderReportRejectText: null,
           files: 'Bild.jpg',
@@ -177,6 +193,9 @@ describe('reading order records', () => {
     ['no identifier', { orderReportCategoryName: 'Sanitär' }],
     ['an identifier that is no whole number', { orderReportCategoryID: 'Sanitär', orderReportCategoryName: 'x' }],
     ['a fraction', { orderReportCategoryID: 2.5 }],
+    ['the identifier 0', { orderReportCategoryID: 0, orderReportCategoryName: 'Allgemein' }],
+    ['the identifier "0"', { orderReportCategoryID: '0', orderReportCategoryName: 'Allgemein' }],
+    ['a negative identifier', { orderReportCategoryID: -3, orderReportCategoryName: 'Allgemein' }],
     ['null', null],
   ])('readOrderReportCategory leaves out a category with %s', (_case, value) => {
     expect(readOrderReportCategory(value)).toBeNull();

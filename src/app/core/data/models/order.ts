@@ -1,4 +1,6 @@
 import {
+  flagOf,
+  flagOr,
   isRecord,
   mapRecords,
   readEntries,
@@ -84,14 +86,14 @@ export function readOrderFile(value: unknown): OrderFile | null {
     return null;
   }
   return {
-    fileIsImage: wholeNumberOr(value['fileIsImage'], 0),
+    fileIsImage: flagOr(value['fileIsImage'], 0),
     fileInternname: serverText(value['fileInternname']),
     fileOriginalname: serverText(value['fileOriginalname']),
     fileType: serverText(value['fileType']),
     fileTypeExt: serverText(value['fileTypeExt']),
     fileTypeExtension: serverText(value['fileTypeExtension']),
-    fileTypeReadableIos: wholeNumberOr(value['fileTypeReadableIos'], 0),
-    fileTypeReadableAndroid: wholeNumberOr(value['fileTypeReadableAndroid'], 0),
+    fileTypeReadableIos: flagOr(value['fileTypeReadableIos'], 0),
+    fileTypeReadableAndroid: flagOr(value['fileTypeReadableAndroid'], 0),
   };
 }
 
@@ -104,10 +106,10 @@ export function readOrderReport(value: unknown): OrderReport | null {
     orderNumber: serverText(value['orderNumber']),
     orderReport: serverText(value['orderReport']),
     orderReportStatus: wholeNumberOr(value['orderReportStatus'], 0),
-    orderFinished: wholeNumberOr(value['orderFinished'], 0),
+    orderFinished: flagOr(value['orderFinished'], 0),
     // A report whose read mark is missing shows no unread marker, as one the user has seen.
-    orderReportRead: wholeNumberOr(value['orderReportRead'], 1),
-    orderReportAlertRead: wholeNumberOf(value['orderReportAlertRead']),
+    orderReportRead: flagOr(value['orderReportRead'], 1),
+    orderReportAlertRead: flagOf(value['orderReportAlertRead']),
     orderReportCategoryName: serverText(value['orderReportCategoryName']),
     orderReportCreationdate: serverText(value['orderReportCreationdate']),
     orderReportRejectText: serverText(value['orderReportRejectText']),
@@ -132,13 +134,16 @@ export function readOrderTimelineEntry(value: unknown): OrderTimelineEntry | nul
   };
 }
 
-/** A category without a whole-number identifier could be neither sent nor asked for its children. */
+/**
+ * A category without an identifier above 0 could be neither sent nor asked for its children:
+ * asked for with 0 (which is no identifier) the server answers the top level again.
+ */
 export function readOrderReportCategory(value: unknown): OrderReportCategory | null {
   if (!isRecord(value)) {
     return null;
   }
   const id = wholeNumberOf(value['orderReportCategoryID']);
-  return id === null
+  return id === null || id <= 0
     ? null
     : { orderReportCategoryID: id, orderReportCategoryName: serverText(value['orderReportCategoryName']) };
 }

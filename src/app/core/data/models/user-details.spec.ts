@@ -47,10 +47,15 @@ describe('readUserDetails', () => {
       { ...AS_SPECIFIED, companyID: '101', termsActive: '1', companyRegisterGhost: '1', companyZip: 10115 },
       { ...AS_SPECIFIED, companyRegisterGhost: 1 },
     ],
+    [
+      'flags as truth values',
+      { ...AS_SPECIFIED, companyRegisterGhost: true },
+      { ...AS_SPECIFIED, companyRegisterGhost: 1 },
+    ],
     ['missing fields', {}, EMPTY],
     [
       'wrong types',
-      { ...AS_SPECIFIED, companyID: 'x', companyRegisterGhost: true, companyName: null, userMail: ['a@b.de'] },
+      { ...AS_SPECIFIED, companyID: 'x', companyRegisterGhost: 'ja', companyName: null, userMail: ['a@b.de'] },
       { ...AS_SPECIFIED, companyID: 0, companyRegisterGhost: 0, companyName: '', userMail: '' },
     ],
     [
@@ -89,10 +94,15 @@ describe('readAppNotificationTypes', () => {
       { companyAppEpost: '1', companyAppMail: '0', companyAppPush: ' 1 ' },
       { companyAppEpost: 1, companyAppMail: 0, companyAppPush: 1 },
     ],
+    [
+      'truth values, kept as truth values to be sent back so',
+      { companyAppEpost: true, companyAppMail: 'false', companyAppPush: 'true' },
+      { companyAppEpost: true, companyAppMail: false, companyAppPush: true },
+    ],
     ['missing fields', { companyAppMail: 1 }, { companyAppEpost: 0, companyAppMail: 1, companyAppPush: 0 }],
     [
       'wrong types and hostile strings',
-      { companyAppEpost: true, companyAppMail: HOSTILE, companyAppPush: null },
+      { companyAppEpost: [1], companyAppMail: HOSTILE, companyAppPush: null },
       { companyAppEpost: 0, companyAppMail: 0, companyAppPush: 0 },
     ],
     ['no record', undefined, null],

@@ -1,5 +1,5 @@
 import { ReadEnvelope } from '../../server/api-envelope';
-import { isRecord, serverText, wholeNumberOr } from '../../server/server-record';
+import { flagInServerForm, flagOr, isRecord, serverText, wholeNumberOr } from '../../server/server-record';
 import { isAccepted } from '../../server/server-result';
 
 /**
@@ -31,11 +31,14 @@ export interface TermsRecord {
   termPrivacy?: string;
 }
 
-/** Which channels the company uses to inform the user: 1 = yes, 0 = no. */
+/**
+ * Which channels the company uses to inform the user: 1 or true = yes, 0 or false = no, each in
+ * the kind the server wrote it in, so that a channel the user did not switch goes back as it came.
+ */
 export interface AppNotificationTypes {
-  companyAppEpost: number;
-  companyAppMail: number;
-  companyAppPush: number;
+  companyAppEpost: number | boolean;
+  companyAppMail: number | boolean;
+  companyAppPush: number | boolean;
 }
 
 /**
@@ -48,12 +51,12 @@ export function readUserDetails(value: unknown): UserDetails | null {
   }
   return {
     companyID: wholeNumberOr(value['companyID'], 0),
-    termsActive: wholeNumberOr(value['termsActive'], 0),
+    termsActive: flagOr(value['termsActive'], 0),
     companyName: serverText(value['companyName']),
     companyAddress: serverText(value['companyAddress']),
     companyZip: serverText(value['companyZip']),
     companyLocation: serverText(value['companyLocation']),
-    companyRegisterGhost: wholeNumberOr(value['companyRegisterGhost'], 0),
+    companyRegisterGhost: flagOr(value['companyRegisterGhost'], 0),
     companyFirstname: serverText(value['companyFirstname']),
     companyLastname: serverText(value['companyLastname']),
     userMail: serverText(value['userMail']),
@@ -80,16 +83,17 @@ export function readTermsRecord(value: unknown): TermsRecord | null {
 }
 
 /**
- * The channels as the server holds them, or null when it sent no record. A flag may come as
- * "1"; anything that is no whole number reads as 0, as the server would not inform through it.
+ * The channels as the server holds them, or null when it sent no record. A flag may come as a
+ * number, digits or a truth value; anything that is no flag reads as 0, as the server would not
+ * inform through it.
  */
 export function readAppNotificationTypes(value: unknown): AppNotificationTypes | null {
   if (!isRecord(value)) {
     return null;
   }
   return {
-    companyAppEpost: wholeNumberOr(value['companyAppEpost'], 0),
-    companyAppMail: wholeNumberOr(value['companyAppMail'], 0),
-    companyAppPush: wholeNumberOr(value['companyAppPush'], 0),
+    companyAppEpost: flagInServerForm(value['companyAppEpost']) ?? 0,
+    companyAppMail: flagInServerForm(value['companyAppMail']) ?? 0,
+    companyAppPush: flagInServerForm(value['companyAppPush']) ?? 0,
   };
 }

@@ -211,6 +211,16 @@ describe('ContactPage', () => {
       await choose(0, 21, []);
     });
 
+    it('offers no category whose identifier is 0 or missing, which would bring the top level back as its children', async () => {
+      await open('/contact', [
+        { orderReportCategoryID: 0, orderReportCategoryName: 'Allgemein' },
+        { orderReportCategoryName: 'Ohne Nummer' },
+        category(1),
+      ]);
+      const options = [...selects()[0].querySelectorAll('ion-select-option')];
+      expect(options.map((option) => (option as HTMLElement & { value?: unknown }).value)).toEqual([1]);
+    });
+
     it('adds a level for the children of a choice, with the sub-category placeholder, and none for a leaf', async () => {
       await open();
       expect(placeholders()).toEqual(['Bitte wählen Sie eine Kategorie']);
@@ -498,12 +508,13 @@ describe('ContactPage', () => {
       await settle();
       const [first, second] = http.match(onPath(ADD_FILE));
       first.flush({ result: 1 });
+      // Too large is the server's refusal, not a connection that failed.
       second.flush('too large', { status: 413, statusText: 'Too Large' });
       await render();
 
       expect(await alertShown()).toEqual({
         header: 'Hinweis',
-        message: PHOTOS_LEFT_TEXTS.unreachable,
+        message: PHOTOS_LEFT_TEXTS.refused,
         buttons: ['Okay'],
       });
       expect(openOverlay('ion-loading')).toBeNull();

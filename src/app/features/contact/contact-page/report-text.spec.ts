@@ -14,6 +14,9 @@ describe('reportText', () => {
     ['Windows line ends', 'a\r\nb', 'a<br />b'],
     ['no line break', 'nur eine Zeile', 'nur eine Zeile'],
     ['half of an emoji', 'kaputt \uD83D', 'kaputt \uFFFD'],
+    ['a word in angle brackets', 'Fenster <Küche> undicht', 'Fenster &lt;Küche&gt; undicht'],
+    ['a typed link', '<a href="x">y</a>', '&lt;a href=&quot;x&quot;&gt;y&lt;/a&gt;'],
+    ['an ampersand before a line break', 'A & B\nC', 'A &amp; B<br />C'],
   ])('turns %s into what the server shows', (_case, typed, sent) => {
     expect(reportText(typed)).toBe(sent);
     expect(() => encodeURIComponent(reportText(typed))).not.toThrow();

@@ -1,32 +1,27 @@
-/** Half of a character pair without its other half: no address can carry it. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+import { MAX_ENCODED_QUERY_TEXT, fitsInQuery, typedHtml, typedLength } from '../../../core/server/typed-html';
 
-/**
- * The server shows report texts as HTML, so typed line breaks travel as "<br />". A broken
- * character (half of an emoji, pasted) becomes the replacement sign, as the address needs.
- */
+/** The server shows report texts as HTML: the description goes as `typedHtml`. */
 export function reportText(typed: string): string {
-  return typed.replace(/\r\n|\r|\n/g, '<br />').replace(LONE_SURROGATE, '\uFFFD');
+  return typedHtml(typed);
 }
 
 /** The most characters a description may have; the count under the field shows it. */
 export const MAX_DESCRIPTION_CHARACTERS = 1000;
 
 /**
- * The report travels in the query of a GET, and common servers refuse a request line past about
- * 8 KB. The description's encoded form gets this much of it; the token and the other parameters
- * fit easily in the rest. 1,000 umlauts (6 encoded characters each) still fit, and so do 1,000
- * ordinary characters with a few hundred line breaks ("<br />" encodes to 14 characters).
+ * The report travels in the query of a GET. 1,000 umlauts (6 encoded characters each) still fit
+ * in its bound, and so do 1,000 ordinary characters with a few hundred line breaks ("<br />"
+ * encodes to 14 characters).
  */
-export const MAX_ENCODED_REPORT_LENGTH = 6000;
+export const MAX_ENCODED_REPORT_LENGTH = MAX_ENCODED_QUERY_TEXT;
 
 export const DESCRIPTION_TOO_LONG_MESSAGE = `Ihre Beschreibung ist zu lang. Bitte kürzen Sie sie auf höchstens ${MAX_DESCRIPTION_CHARACTERS} Zeichen.`;
 export const DESCRIPTION_TOO_WIDE_MESSAGE =
   'Ihre Beschreibung ist zu lang, um gesendet zu werden: Zeilenumbrüche und Sonderzeichen brauchen mehr Platz als Buchstaben. Bitte kürzen Sie sie.';
 
-/** Characters as the user counts them: an emoji is one, not the two halves it is stored as. */
+/** Characters as the user counts them: an emoji is one. */
 export function descriptionLength(typed: string): number {
-  return [...typed].length;
+  return typedLength(typed);
 }
 
 /** Why the description cannot be sent as it stands, or null when it fits. */
@@ -34,5 +29,5 @@ export function descriptionProblem(typed: string): string | null {
   if (descriptionLength(typed) > MAX_DESCRIPTION_CHARACTERS) {
     return DESCRIPTION_TOO_LONG_MESSAGE;
   }
-  return encodeURIComponent(reportText(typed)).length > MAX_ENCODED_REPORT_LENGTH ? DESCRIPTION_TOO_WIDE_MESSAGE : null;
+  return fitsInQuery(reportText(typed)) ? null : DESCRIPTION_TOO_WIDE_MESSAGE;
 }

@@ -5,6 +5,9 @@ describe('ContentWidget link', () => {
   it.each([
     ['https://www.example.com/mieterportal', 'https://www.example.com/mieterportal'],
     ['mailto:service@hausverwaltung.de', 'mailto:service@hausverwaltung.de'],
+    ['www.example.de', 'https://www.example.de'],
+    ['www.example.de/aushang?seite=2', 'https://www.example.de/aushang?seite=2'],
+    ['/mieterportal', null],
     ['data:text/html,<script>alert(1)</script>', null],
     ['vbscript:msgbox(1)', null],
     ['javascript:alert(1)', null],

@@ -16,7 +16,7 @@ import { Document, hasStoredFile } from '../../../shared/documents/document';
       <ion-label class="ion-text-wrap">
         <h2 class="document__name">{{ document().documentName }}</h2>
         <p class="document__date">
-          <i class="fa fa-clock-o" aria-hidden="true"></i> {{ document().documentCreationdate | dateTime }} Uhr
+          <i class="fa fa-clock-o" aria-hidden="true"></i> {{ document().documentCreationdate | dateTime: ' Uhr' }}
         </p>
         @if (description()) {
           <p class="document__desc" [innerHTML]="description()"></p>

@@ -186,6 +186,23 @@ describe('NewsPage', () => {
     expect(localStorage.getItem('selectedFlatID')).toBeNull();
   });
 
+  it('after choosing a unit without news shows the empty row under that unit, not the news of before', async () => {
+    configure();
+    const element = await open();
+    await answer(someNews(5));
+    element.querySelector<HTMLElement>('.unit-line ion-item')?.click();
+    await TestBed.inject(FlatSelectExchange).answer(WE03);
+    await fixture.whenStable();
+
+    expect(server.asked().at(-1)).toEqual({ flatID: 11, offset: 0, limit: 5 });
+    await answer([]);
+    expect(unitLine(element)).toBe('Aktuelle Einheit: WE 03 (2. OG links)');
+    expect(titles(element)).toEqual([]);
+    expect(element.querySelector('app-no-data-row')?.textContent?.trim()).toBe(
+      'In dieser Ansicht sind noch keine Daten vorhanden',
+    );
+  });
+
   it.each([
     ['no unit record', { flatID: '11' }],
     ['a broken unit record', { flatID: '11', flat: '{"flatID":' }],
@@ -441,7 +458,7 @@ describe('NewsPage', () => {
     await answer([{ ...aNewsItem({ companyNewsTitle: 'Zahlen' }), ...sent } as NewsItem]);
     expect(titles(element)).toEqual(['Zahlen']);
     expect(element.querySelector('.news-item__teaser')?.textContent).toBe('5');
-    expect(element.querySelector('.news-item__date')?.textContent?.trim()).toBe('Uhr');
+    expect(element.querySelector('.news-item__date')?.textContent?.trim()).toBe('');
   });
 
   it('offers the PDF with the fixed news values and shows the picture in full size', async () => {

@@ -167,13 +167,14 @@ describe('ReportPage', () => {
     expect(server.last()).toMatchObject({ search: 'Bad', offset: 10 });
   });
 
-  it('keeps the reports shown when a pull gets an empty answer without search', async () => {
+  it('shows the empty row, not the reports of before, when a pull gets an empty answer without search', async () => {
     const element = await open();
     await answer(server.last(), reports(1, 2));
     page.getReports({ complete: () => undefined }, true);
     expect(server.last().offset).toBe(0);
     await answer(server.last(), []);
-    expect(headings(element)).toEqual(['Vorgang V-1', 'Vorgang V-2']);
+    expect(headings(element)).toEqual([]);
+    expect(emptyRow(element)).toBe('In dieser Ansicht sind noch keine Daten vorhanden');
   });
 
   it.each([
@@ -265,10 +266,8 @@ describe('ReportPage', () => {
     element.querySelector<HTMLElement>('ion-button.report__status')?.click();
     await fixture.whenStable();
 
-    // A pull hides the items behind the loading row; an empty answer brings back the same records.
-    page.getReports({ complete: () => undefined }, true);
-    await fixture.whenStable();
-    expect(element.querySelector('app-order-report-item')).toBeNull();
+    // A further page redraws the list from its records.
+    page.getReports({ complete: () => undefined });
     await answer(server.last(), []);
 
     expect(headings(element)).toEqual(['Vorgang']);

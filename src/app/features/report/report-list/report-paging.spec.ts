@@ -12,7 +12,7 @@ describe('report list paging', () => {
 
   it.each([
     ['an empty answer without search changes nothing but the loaded mark', [], '', 20, [1, 2], 20, false],
-    ['an empty answer to a pull without search keeps the reports shown', [], '', 0, [1, 2], 20, false],
+    ['an empty first page of a pull without search empties the list and starts over', [], '', 0, [], 0, false],
     ['a search that matches nothing empties the list and still moves on', [], 'Fenster', 0, [], 10, false],
     ['a further empty page under a search moves on again', [], 'Fenster', 20, [1, 2], 30, false],
     ['a first page replaces the list', page(10), '', 0, page(10).map((r) => r.orderID), 10, true],

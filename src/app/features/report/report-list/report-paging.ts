@@ -24,10 +24,11 @@ export const FIRST_LOAD: ReportListState = {
 };
 
 /**
- * Folds one answered page into the list. An empty page without a search text changes nothing
- * (a pull while the server answers with nothing keeps what the user saw), whereas under a search
- * it is a real result: an empty first page empties the list. The offset moves on by a whole page
- * even for a short one, so the next scroll asks past everything that was returned.
+ * Folds one answered page into the list. A first page (the first load, a pull, a search) replaces
+ * the list, also when it is empty: the list then has no reports, and shows so, rather than those
+ * of an earlier query. An empty further page without a search text changes nothing, whereas under
+ * a search it moves on (as an empty search result does). The offset moves on by a whole page even for a short one, so the next
+ * scroll asks past everything that was returned.
  */
 export function applyReportPage(
   state: ReportListState,
@@ -42,7 +43,8 @@ export function applyReportPage(
     moreFailed: false,
   } as const;
   if (page.length === 0 && queryString === '') {
-    return answered;
+    // Nothing at all: the next scroll asks for the first page again.
+    return requestOffset === 0 ? { ...answered, orderReportsData: [], offset: 0 } : answered;
   }
   return {
     ...answered,

@@ -1,4 +1,6 @@
-/** The server shows entries as HTML, so the typed line breaks travel as "<br />". */
+import { typedHtml } from '../../../core/server/typed-html';
+
+/** The server shows entries as HTML: the typed entry goes as `typedHtml`. */
 export function timelineEntryText(typed: string): string {
-  return typed.replace(/\r?\n/g, '<br />');
+  return typedHtml(typed);
 }

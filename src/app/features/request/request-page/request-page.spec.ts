@@ -130,6 +130,12 @@ describe('RequestPage', () => {
       sections: { 'Angenommene Termine': ['A am 04.03.21 um 09:05 Uhr'] },
       empty: false,
     },
+    {
+      case: 'a proposal whose date does not exist',
+      data: [aRequest({ requestAccepted: 1, companyName: 'A', requestDate: '2025-02-30 25:61:00' })],
+      sections: { 'Angenommene Termine': ['A'] },
+      empty: false,
+    },
   ])('an answer with $case shows the sections $sections', async ({ data, sections, empty }) => {
     await open(data);
     expect(sectionTexts()).toEqual(sections);

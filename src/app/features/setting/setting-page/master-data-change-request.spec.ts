@@ -92,4 +92,11 @@ describe('masterDataChangeRequest', () => {
     );
     expect(letter).not.toContain('<br');
   });
+
+  it('escapes what was typed, since the report it becomes is shown as HTML', () => {
+    const data = { ...LOADED, companyLastname: 'Müller & <b>Söhne</b>' };
+    const letter = masterDataChangeRequest(data, changeLines(edits({ data })));
+    expect(letter).toContain('Neuer Nachname: Müller &amp; &lt;b&gt;Söhne&lt;/b&gt; (alter Nachname: Beispiel)\n');
+    expect(letter.endsWith('\nAnna Müller &amp; &lt;b&gt;Söhne&lt;/b&gt;')).toBe(true);
+  });
 });

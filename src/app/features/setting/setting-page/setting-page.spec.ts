@@ -12,7 +12,7 @@ import { expectFailureRowAndRetry } from '../../../../testing/load-failure';
 import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
 import { RecordedAlert, ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
 import { passwordDigest } from '../../../core/session/password-digest';
-import { CHANGE_REQUEST_TEXTS, PASSWORD_ALSO_CHANGED_TEXT } from './settings-save';
+import { CHANGE_REQUEST_TEXTS, CONTACTS_NOT_LOADED_TEXT, PASSWORD_ALSO_CHANGED_TEXT } from './settings-save';
 import { CHANNEL_SWITCH_TEXTS, SettingPage } from './setting-page';
 
 const API = '/api/';
@@ -357,6 +357,14 @@ describe('SettingPage', () => {
       expect(toggles().map((toggle) => toggle.checked)).toEqual([true, false, true]);
     });
 
+    it('shows channels written as truth values as on and off, and sends the untouched ones back as truth values', async () => {
+      await open({ types: { data: { companyAppEpost: true, companyAppMail: 'true', companyAppPush: false } } });
+      expect(toggles().map((toggle) => toggle.checked)).toEqual([true, true, false]);
+
+      const request = await switchTo(2, true);
+      expect(request.request.body).toEqual({ id: 101, epost: true, mail: true, push: true, ...FIXED });
+    });
+
     it('sends all three channels on each switch: switched ones as true or false, the others as the server has them', async () => {
       await open({ types: { data: { companyAppEpost: '1', companyAppMail: 0, companyAppPush: '1' } } });
       const first = await switchTo(1, true);
@@ -552,6 +560,37 @@ describe('SettingPage', () => {
     await render();
     expect(saveButton().disabled).toBe(false);
     expect(saveButton().textContent).not.toContain('wird gesendet');
+  });
+
+  it('saving while the contact entries failed says so, sends nothing, and loads them again on "Erneut laden"', async () => {
+    // An answer without the list of entries: the failure row stands in their place.
+    await open({ devices: { result: 1 } });
+    expect(host().querySelector('app-failure-row')).not.toBeNull();
+    await type('Ort:', 'Potsdam');
+    saveButton().click();
+    await render();
+
+    const alert = shell.alerts.at(-1)?.options;
+    expect(alert?.message).toBe(CONTACTS_NOT_LOADED_TEXT);
+    http.expectNone(onPath('order/addReport.html'));
+    const buttons = (alert?.buttons ?? []) as { text: string; handler?: () => void }[];
+    buttons.find((button) => button.text === 'Erneut laden')?.handler?.();
+    await render();
+    expectOne('company/getDevices.html', 'GET').flush({ data: [PHONE, MAIL] });
+    await render();
+
+    saveButton().click();
+    await render();
+    const letter = expectOne('order/addReport.html', 'GET');
+    expect(queryOf(letter)['report']).not.toContain('Gelöschte Kontaktmöglichkeit');
+    letter.flush({ result: 9 });
+    await render();
+  });
+
+  it('shows a count under each master-data field', async () => {
+    await open();
+    await type('Ort:', 'Potsdam');
+    expect((field('Ort:') as HTMLElement & { helperText?: string }).helperText).toBe('7 / 100 Zeichen');
   });
 
   it('after a changed password and a failed letter, saving again sends only the letter', async () => {

@@ -21,6 +21,7 @@ import { CompanyDevice } from '../../../core/data/models/device';
 import { acceptedDetails } from '../../../core/data/models/user-details';
 import { followQuery, titleFromQuery } from '../../../core/navigation/query-follow';
 import { SendOutcomes } from '../../../core/server/send-outcome';
+import { typedLength } from '../../../core/server/typed-html';
 import { StorageService } from '../../../core/storage/storage-service';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { FailureRow } from '../../../shared/failure-row';
@@ -29,6 +30,7 @@ import { LoadingRow } from '../../../shared/loading-row';
 import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
 import { SendLabel } from '../../../shared/send-label';
 import { ContactEntryDialogs } from './contact-entry-dialogs';
+import { MAX_MASTER_DATA_CHARACTERS } from './master-data-change-request';
 import { CHANNEL_ROWS, MASTER_DATA_ROWS, PASSWORD_ROWS } from './setting-rows';
 import { SettingsSave } from './settings-save';
 import {
@@ -175,10 +177,21 @@ export class SettingPage implements ViewWillEnter {
       dataOld: this.dataOld(),
       contactData: this.contactData(),
       contactDataOld: this.contactDataOld(),
+      contactsLoaded: this.contacts.status() === 'loaded',
+      reloadContacts: () => this.contacts.load(),
       password: this.password(),
       clearPasswords: () =>
         this.password.update((fields) => ({ ...fields, oldPassword: '', newPassword1: '', newPassword2: '' })),
     });
+  }
+
+  /** The count under a master-data field, as under the damage description. */
+  protected fieldCount(field: keyof MasterData): string {
+    return `${typedLength(this.data()[field])} / ${MAX_MASTER_DATA_CHARACTERS} Zeichen`;
+  }
+
+  protected fieldTooLong(field: keyof MasterData): boolean {
+    return typedLength(this.data()[field]) > MAX_MASTER_DATA_CHARACTERS;
   }
 
   protected setData(field: keyof MasterData, event: Event): void {

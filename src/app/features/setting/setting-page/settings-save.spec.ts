@@ -8,11 +8,17 @@ import { provideServiceTesting } from '../../../../testing/http-testing';
 import { settle } from '../../../../testing/ionic-overlays';
 import { OverlayRecorder, provideOverlayRecorder } from '../../../../testing/overlay-recorder';
 import { ShellRecorder, provideShellRecorder } from '../../../../testing/shell-controllers';
-import { masterDataChangeRequest } from './master-data-change-request';
+import {
+  LETTER_TOO_WIDE_TEXT,
+  MAX_MASTER_DATA_CHARACTERS,
+  fieldTooLongText,
+  masterDataChangeRequest,
+} from './master-data-change-request';
 import { MasterData, PasswordFields } from './setting-state';
 import { TEXT_REQUEST_TIME_LIMIT_MS } from '../../../core/server/api-service';
 import {
   CHANGE_REQUEST_TEXTS,
+  CONTACTS_NOT_LOADED_TEXT,
   LOADING_DURATION_MS,
   MASTER_DATA_RECEIVED_TEXT,
   NEW_PASSWORD_TEXTS,
@@ -65,6 +71,7 @@ describe('SettingsSave', () => {
   let shell: ShellRecorder;
   let overlays: OverlayRecorder;
   let cleared: number;
+  let reloads: number;
   let rendersMarkup: boolean;
 
   beforeEach(() => {
@@ -82,16 +89,19 @@ describe('SettingsSave', () => {
     shell = TestBed.inject(ShellRecorder);
     overlays = TestBed.inject(OverlayRecorder);
     cleared = 0;
+    reloads = 0;
   });
 
   afterEach(() => http.verify());
 
-  function form(change: Partial<Omit<SettingsForm, 'clearPasswords'>> = {}): SettingsForm {
+  function form(change: Partial<Omit<SettingsForm, 'clearPasswords' | 'reloadContacts'>> = {}): SettingsForm {
     return {
       data: LOADED,
       dataOld: LOADED,
       contactData: [PHONE],
       contactDataOld: [PHONE],
+      contactsLoaded: true,
+      reloadContacts: () => reloads++,
       password: NO_PASSWORD,
       clearPasswords: () => cleared++,
       ...change,
@@ -158,12 +168,81 @@ describe('SettingsSave', () => {
         { data: { ...LOADED, companyLocation: 'Potsdam' }, contactData: [] },
         NO_CONTACT_TEXT,
       ],
+      [
+        `a changed first name of ${MAX_MASTER_DATA_CHARACTERS + 1} characters`,
+        { data: { ...LOADED, companyFirstname: 'a'.repeat(MAX_MASTER_DATA_CHARACTERS + 1) } },
+        fieldTooLongText('companyFirstname'),
+      ],
+      [
+        'a changed town too long among other changes',
+        { data: { ...LOADED, companyZip: '10117', companyLocation: 'ö'.repeat(MAX_MASTER_DATA_CHARACTERS + 1) } },
+        fieldTooLongText('companyLocation'),
+      ],
+      [
+        'a letter whose encoded form would not fit in the request line',
+        {
+          data: { ...LOADED, companyLocation: 'Potsdam' },
+          contactData: [PHONE, aCompanyDevice({ deviceID: 9, deviceName: 'Fax', contactValue: '€'.repeat(700) })],
+        },
+        LETTER_TOO_WIDE_TEXT,
+      ],
     ])('%s', async (_case, change, message) => {
       await TestBed.inject(SettingsSave).setUserDetails(form(change));
       expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(message)]);
       expect(overlays.of('loading')).toHaveLength(0);
     });
   });
+
+  it('sends nothing while the contact entries are not loaded, says so and offers to load them again', async () => {
+    const change = { data: { ...LOADED, companyLocation: 'Potsdam' }, contactData: [], contactDataOld: [] };
+    await TestBed.inject(SettingsSave).setUserDetails(form({ ...change, contactsLoaded: false }));
+    const alert = lastAlert();
+    expect(shell.alerts).toHaveLength(1);
+    expect(alert?.message).toBe(CONTACTS_NOT_LOADED_TEXT);
+    expect(alert?.message).not.toBe(NO_CONTACT_TEXT);
+    const buttons = (alert?.buttons ?? []) as { text: string; handler?: () => void }[];
+    expect(buttons.map((button) => button.text)).toEqual(['Abbrechen', 'Erneut laden']);
+    buttons[1].handler?.();
+    expect(reloads).toBe(1);
+    expect(overlays.of('loading')).toHaveLength(0);
+  });
+
+  it('lets a field stay over its bound that the tenant did not change', async () => {
+    const long = { ...LOADED, companyAddress: 'x'.repeat(MAX_MASTER_DATA_CHARACTERS + 20) };
+    const done = TestBed.inject(SettingsSave).setUserDetails(
+      form({ data: { ...long, companyZip: '10117' }, dataOld: long }),
+    );
+    (await next(ADD_REPORT, 'GET')).flush({ result: 1 });
+    await done;
+    expect(lastAlert()?.message).toBe(MASTER_DATA_RECEIVED_TEXT);
+  });
+
+  it('checks the letter before the password changes, so a letter too long leaves the password as it was', async () => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(
+      form({
+        data: { ...LOADED, companyFirstname: 'b'.repeat(MAX_MASTER_DATA_CHARACTERS + 1) },
+        password: NEW_PASSWORD,
+      }),
+    );
+    await expectCheck(1);
+    await done;
+    expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(fieldTooLongText('companyFirstname'))]);
+  });
+
+  it.each<[string, (request: TestRequest) => void, string | null]>([
+    ['414', (r) => r.flush('', { status: 414, statusText: 'URI Too Long' }), LETTER_TOO_WIDE_TEXT],
+    ['431', (r) => r.flush('', { status: 431, statusText: 'Request Header Fields Too Large' }), LETTER_TOO_WIDE_TEXT],
+    ['413', (r) => r.flush('', { status: 413, statusText: 'Content Too Large' }), LETTER_TOO_WIDE_TEXT],
+  ])(
+    'tells a letter answered %s that it is too long, never that the connection failed',
+    async (_case, answer, message) => {
+      const done = TestBed.inject(SettingsSave).setUserDetails(form({ data: { ...LOADED, companyZip: '10117' } }));
+      answer(await next(ADD_REPORT, 'GET'));
+      await done;
+      expect(shell.alerts.map((alert) => alert.options)).toEqual([notice(message ?? '')]);
+      expect(lastAlert()?.message).not.toBe(CHANGE_REQUEST_TEXTS.unreachable);
+    },
+  );
 
   it.each<[string, Partial<SettingsForm>]>([
     ['before an empty required field', { data: { ...LOADED, companyFirstname: '' } }],

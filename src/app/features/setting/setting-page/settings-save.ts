@@ -17,7 +17,13 @@ import {
 } from '../../../shared/password-rules';
 import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
-import { MasterDataEdits, changeLines, masterDataChangeRequest } from './master-data-change-request';
+import {
+  LETTER_TOO_WIDE_TEXT,
+  MasterDataEdits,
+  changeLines,
+  letterProblem,
+  masterDataChangeRequest,
+} from './master-data-change-request';
 import { MASTER_DATA_FIELDS, MasterData, PasswordFields } from './setting-state';
 
 /** A lost answer must never leave the screen covered. */
@@ -26,6 +32,8 @@ export const MASTER_DATA_CATEGORY_ID = 1;
 
 export { OLD_PASSWORD_WRONG_TEXT, PASSWORDS_DIFFER_TEXT, PASSWORD_TOO_SHORT_TEXT };
 export const NO_CONTACT_TEXT = 'Bitte geben Sie mindestens einen Kontakt an, damit wir Sie erreichen können';
+export const CONTACTS_NOT_LOADED_TEXT =
+  'Ihre Kontaktdaten konnten nicht geladen werden. Damit keine davon verloren geht, können Ihre Änderungen erst gesendet werden, wenn sie geladen sind.';
 export const NOTHING_CHANGED_TEXT = 'Sie haben bislang noch nichts geändert.';
 export const PASSWORD_CHANGED_TEXT =
   'Wir haben Ihr Passwort soeben geändert! Bitte melden Sie sich zukünftig damit an.';
@@ -40,6 +48,7 @@ export const CHANGE_REQUEST_TEXTS: SendTexts = {
   unreachable:
     'Ihre Änderungen konnten nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   refused: 'Der Server hat Ihre Änderungen nicht angenommen. Bitte versuchen Sie es später erneut.',
+  tooLarge: LETTER_TOO_WIDE_TEXT,
 };
 export { NEW_PASSWORD_TEXTS, PASSWORD_CHECK_TEXTS };
 
@@ -54,6 +63,10 @@ const MISSING_FIELD_TEXTS: Readonly<Record<keyof MasterData, string>> = {
 /** What the save reads from the settings screen when the save button is pressed. */
 export interface SettingsForm extends MasterDataEdits {
   readonly password: PasswordFields;
+  /** Whether the contact entries have arrived; until then `contactData` is no list of them. */
+  readonly contactsLoaded: boolean;
+  /** Asks the server for the contact entries again. */
+  reloadContacts(): void;
   /** Empties the three typed password fields once the password has been changed. */
   clearPasswords(): void;
 }
@@ -115,6 +128,10 @@ export class SettingsSave {
     if (missing) {
       return this.notice(MISSING_FIELD_TEXTS[missing]);
     }
+    if (!form.contactsLoaded) {
+      // An empty list here is no list the user made: a letter from it would delete every entry.
+      return this.offerContactReload(form);
+    }
     if (form.contactData.length === 0) {
       return this.notice(NO_CONTACT_TEXT);
     }
@@ -122,6 +139,12 @@ export class SettingsSave {
     const changesPassword = form.password.oldPassword !== '';
     if (lines.length === 0 && !changesPassword) {
       return this.notice(NOTHING_CHANGED_TEXT);
+    }
+    const letter = masterDataChangeRequest(form.data, lines);
+    // Checked before the password changes, so that a letter that cannot go leaves nothing half done.
+    const problem = lines.length === 0 ? null : letterProblem(form, letter);
+    if (problem !== null) {
+      return this.notice(problem);
     }
     if (changesPassword) {
       const { companyFirstname, companyLastname } = form.data;
@@ -136,7 +159,7 @@ export class SettingsSave {
         return this.confirmPasswordOnly(form);
       }
     }
-    return this.setUserDetailsCoredata(masterDataChangeRequest(form.data, lines), changesPassword, form);
+    return this.setUserDetailsCoredata(letter, changesPassword, form);
   }
 
   private async setUserDetailsCoredata(letter: string, passwordChanged: boolean, form: SettingsForm): Promise<void> {
@@ -151,6 +174,7 @@ export class SettingsSave {
       return this.feedback.tell(sent, {
         unreachable: CHANGE_REQUEST_TEXTS.unreachable + PASSWORD_ALSO_CHANGED_TEXT,
         refused: CHANGE_REQUEST_TEXTS.refused + PASSWORD_ALSO_CHANGED_TEXT,
+        tooLarge: LETTER_TOO_WIDE_TEXT + PASSWORD_ALSO_CHANGED_TEXT,
       });
     }
     const alert = await this.alerts.create({
@@ -163,6 +187,18 @@ export class SettingsSave {
         : MASTER_DATA_RECEIVED_TEXT,
       backdropDismiss: false,
       buttons: [{ text: 'Weiter', handler: () => void this.nav.navigateForward('/report') }],
+    });
+    await alert.present();
+  }
+
+  private async offerContactReload(form: SettingsForm): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Hinweis',
+      message: CONTACTS_NOT_LOADED_TEXT,
+      buttons: [
+        { text: 'Abbrechen', role: 'cancel' },
+        { text: 'Erneut laden', handler: () => form.reloadContacts() },
+      ],
     });
     await alert.present();
   }
