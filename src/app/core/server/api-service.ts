@@ -26,6 +26,11 @@ export const UPLOAD_TIME_LIMIT_MS = 90_000;
  * wait this long at most.
  */
 export const TOKEN_RENEWAL_TIME_LIMIT_MS = 15_000;
+/**
+ * How long the renewal's own calls may still answer after the requests stopped waiting for them:
+ * a token the server issued late is still the session's token.
+ */
+export const LATE_TOKEN_TIME_LIMIT_MS = UPLOAD_TIME_LIMIT_MS;
 /** The requests start-up waits for before it offers to try again. */
 export const START_UP_TIME_LIMIT_MS = 15_000;
 
