@@ -28,17 +28,17 @@ export class Attempts {
 }
 
 /**
- * The attempts of the screen being built. They end when Ionic leads away from it (it may keep the
- * screen in its stack and show it again later; new attempts then count again) and when the screen
- * closes.
+ * The attempts of the screen being built, or of the screen that provides the piece being built.
+ * They end when Ionic leads away from it (it may keep the screen in its stack and show it again
+ * later; new attempts then count again) and when the screen closes.
  */
 export function screenAttempts(): Attempts {
   const attempts = new Attempts();
-  const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
   const leave = (): void => attempts.endAll();
-  host.addEventListener('ionViewWillLeave', leave);
+  host?.addEventListener('ionViewWillLeave', leave);
   inject(DestroyRef).onDestroy(() => {
-    host.removeEventListener('ionViewWillLeave', leave);
+    host?.removeEventListener('ionViewWillLeave', leave);
     attempts.endAll();
   });
   return attempts;

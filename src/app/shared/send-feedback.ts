@@ -2,10 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { SendOutcome } from '../core/server/send-outcome';
 
-/** The two messages of a failed send: the server did not take it, or it did not get through. */
+/**
+ * The messages of a failed send: the server did not take it, or it did not get through; for a send
+ * that files a record also that its answer did not come, so that nobody knows whether it arrived.
+ */
 export interface SendTexts {
   readonly refused: string;
   readonly unreachable: string;
+  readonly unknown?: string;
 }
 
 /**
@@ -19,7 +23,18 @@ export function sendTexts(subject: string, object: string = subject): SendTexts 
   };
 }
 
-type Failed<T> = Exclude<SendOutcome<T>, { status: 'accepted' }>;
+/**
+ * The messages of a form that files a record. `subject` as in `sendTexts`; `where` is the sentence
+ * that tells where the record shows once it arrived.
+ */
+export function filingTexts(subject: string, object: string, where: string): Required<SendTexts> {
+  return {
+    ...sendTexts(subject, object),
+    unknown: `Die Antwort des Servers ist ausgeblieben, daher wissen wir nicht, ob ${subject} angekommen ist. ${where} Wenn Sie erneut senden, prüfen wir zuerst, ob ${subject} schon angekommen ist, und senden nichts doppelt.`,
+  };
+}
+
+type Failed<T> = Exclude<SendOutcome<T>, { status: 'accepted' }> | { readonly status: 'unknown' };
 
 /** Tells the user what became of a send that failed, in one way on every form. */
 @Injectable({ providedIn: 'root' })
@@ -35,7 +50,12 @@ export class SendFeedback {
     if (outcome.status === 'signed-out') {
       return;
     }
-    const message = outcome.status === 'refused' ? texts.refused : texts.unreachable;
+    const message =
+      outcome.status === 'refused'
+        ? texts.refused
+        : outcome.status === 'unknown'
+          ? (texts.unknown ?? texts.unreachable)
+          : texts.unreachable;
     const alert = await this.alerts.create({ header, message, buttons: ['Okay'] });
     await alert.present();
   }

@@ -19,7 +19,11 @@ const READ_RETRIES = 2;
  */
 /** A request that carries only text: reads, sends of a form, sign-in. */
 export const TEXT_REQUEST_TIME_LIMIT_MS = 20_000;
-/** A request that carries a photo or a file: long enough for a picture on a slow line. */
+/**
+ * A request that carries a photo or a file: long enough for a picture on a slow line. Sends that
+ * file a record wait as long: given up sooner, a record the server files late would be told as not
+ * sent, and sent again.
+ */
 export const UPLOAD_TIME_LIMIT_MS = 90_000;
 /**
  * The renewal of the session token, both of its calls together; the requests that wait for it
@@ -121,8 +125,16 @@ class MalformedAnswer extends Error {
   }
 }
 
+/** The text sends that file a record on the server: sent twice, they file it twice. */
+const FILING_PATHS: ReadonlySet<string> = new Set([
+  'order/addReport.html',
+  'order/addTimelineEntry.html',
+  'order/setContractorRequestAccepted.html',
+]);
+
 function timeLimitOf(path: string): number {
-  return UPLOAD_PATHS.has(path.split('?')[0]) ? UPLOAD_TIME_LIMIT_MS : TEXT_REQUEST_TIME_LIMIT_MS;
+  const bare = path.split('?')[0];
+  return UPLOAD_PATHS.has(bare) || FILING_PATHS.has(bare) ? UPLOAD_TIME_LIMIT_MS : TEXT_REQUEST_TIME_LIMIT_MS;
 }
 
 /**

@@ -258,7 +258,8 @@ describe('SettingsSave', () => {
 
   it.each<[string, (request: TestRequest) => void, string | null]>([
     ['fails', (r) => r.flush('down', { status: 400, statusText: 'Bad Request' }), CHANGE_REQUEST_TEXTS.unreachable],
-    ['is answered with no JSON', (r) => r.flush('<html>'), CHANGE_REQUEST_TEXTS.unreachable],
+    // A broken answer may come from a server that filed the letter: nobody can say it was not sent.
+    ['is answered with no JSON', (r) => r.flush('<html>'), CHANGE_REQUEST_TEXTS.unknown],
     ['is refused', (r) => r.flush({ result: 0 }), CHANGE_REQUEST_TEXTS.refused],
     ['is answered without a result', (r) => r.flush({ exception: { code: 7 } }), CHANGE_REQUEST_TEXTS.refused],
     ['ends with the session', (r) => r.flush(SESSION_ENDED), null],
