@@ -17,6 +17,16 @@ describe('Attempts', () => {
     expect(second.current()).toBe(true);
   });
 
+  it('ends an attempt alongside others only when every attempt ends', () => {
+    const attempts = new Attempts();
+    const door = attempts.alongside();
+    attempts.begin();
+    attempts.alongside();
+    expect(door.current()).toBe(true);
+    attempts.endAll();
+    expect(door.current()).toBe(false);
+  });
+
   describe('of a screen', () => {
     beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] }));
 

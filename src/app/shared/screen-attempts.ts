@@ -15,15 +15,27 @@ export interface Attempt {
  */
 export class Attempts {
   private latest = 0;
+  /** Counts the times the user left the screen. */
+  private leaves = 0;
 
   begin(): Attempt {
     const mine = ++this.latest;
-    return { current: () => mine === this.latest };
+    const leaves = this.leaves;
+    return { current: () => mine === this.latest && leaves === this.leaves };
+  }
+
+  /**
+   * An attempt that newer ones do not end, for presses that may run side by side (each swipe of a
+   * door row opens its own door): only leaving the screen ends it.
+   */
+  alongside(): Attempt {
+    const leaves = this.leaves;
+    return { current: () => leaves === this.leaves };
   }
 
   /** Every attempt begun so far is over. */
   endAll(): void {
-    this.latest++;
+    this.leaves++;
   }
 }
 

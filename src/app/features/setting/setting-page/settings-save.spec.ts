@@ -1,5 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/config';
 import { passwordDigest } from '../../../core/session/password-digest';
@@ -67,8 +68,12 @@ describe('SettingsSave', () => {
   let cleared: number;
   let rendersMarkup: boolean;
 
+  /** The settings screen that provides the save. */
+  let screen: HTMLElement;
+
   beforeEach(() => {
     rendersMarkup = false;
+    screen = document.createElement('app-setting-page');
     TestBed.configureTestingModule({
       providers: [
         provideServiceTesting(),
@@ -76,6 +81,7 @@ describe('SettingsSave', () => {
         provideOverlayRecorder(),
         SettingsSave,
         { provide: Config, useValue: { getBoolean: () => rendersMarkup } },
+        { provide: ElementRef, useValue: new ElementRef(screen) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -254,6 +260,44 @@ describe('SettingsSave', () => {
     await done;
     expect(lastAlert()?.message).toBe(MASTER_DATA_RECEIVED_TEXT);
     expect(loadingsLeftOpen()).toBe(0);
+  });
+
+  describe('a letter whose answer did not come', () => {
+    const data = { ...LOADED, companyLocation: 'Potsdam' };
+    const letter = masterDataChangeRequest(data, ['Neuer Ort: Potsdam (alter Ort: Berlin)']);
+
+    async function saveWithoutAnswer(): Promise<void> {
+      const save = TestBed.inject(SettingsSave);
+      const first = save.setUserDetails(form({ data }));
+      (await next(ADD_REPORT, 'GET')).error(new ProgressEvent('timeout'));
+      await first;
+      expect(lastAlert()?.message).toBe(CHANGE_REQUEST_TEXTS.unknown);
+    }
+
+    it.each<[string, string[], number]>([
+      ['is among the reports, so saving again thanks and sends nothing', [letter], 0],
+      ['is not among the reports, so saving again sends it', ['Ein anderer Brief'], 1],
+    ])('%s', async (_case, reports, sentAgain) => {
+      await saveWithoutAnswer();
+      const again = TestBed.inject(SettingsSave).setUserDetails(form({ data }));
+      const list = await next('/api/order/getCompanyReports.html', 'GET');
+      list.flush({ result: 1, data: reports.map((orderReport) => ({ orderReport })) });
+      if (sentAgain) {
+        (await next(ADD_REPORT, 'GET')).flush({ result: 814 });
+      }
+      await again;
+      expect(lastAlert()?.message).toBe(MASTER_DATA_RECEIVED_TEXT);
+    });
+  });
+
+  it('thanks nobody for a letter answered after the user left the settings', async () => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(form({ data: { ...LOADED, companyLocation: 'Potsdam' } }));
+    const report = await next(ADD_REPORT, 'GET');
+    screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    report.flush({ result: 815 });
+    await done;
+    expect(shell.alerts).toEqual([]);
+    expect(shell.navigations).toEqual([]);
   });
 
   it.each<[string, (request: TestRequest) => void, string | null]>([
