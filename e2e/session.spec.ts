@@ -161,4 +161,27 @@ test.describe('the session under faults', () => {
       await expect(tab).toHaveURL(/\/news/);
     }
   });
+
+  test('a new token that comes after the renewal let go of the waiting requests is kept, and the session goes on', async ({
+    page,
+    demo,
+  }) => {
+    const session = await demo.session(DEMO_USER.mail, 100);
+    await demo.fail({ path: 'user/getUserApiTokenNew.html', mode: 'delay', ms: 3000, times: 1 });
+    // The phone's clock, so that the renewal's limit passes while the new token is still on its way.
+    await page.clock.install();
+    await openWithSession(page, session);
+    await expect.poll(async () => (await demo.requests('user/getUserApiTokenNew.html')).length).toBe(1);
+    await page.clock.fastForward('00:16');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText(START_FAILED);
+
+    // The server has retired the old token by now; the late answer carries the one that counts.
+    await expect.poll(() => storedToken(page), { timeout: 10_000 }).not.toBe(session.apiToken);
+    await alert.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expectScreenTitle(page, 'Übersicht');
+    await expect(page).toHaveURL(/\/dashboard/);
+    expect(await storedToken(page)).toBeTruthy();
+    expect(await demo.requests('user/getUserApiTokenNew.html')).toHaveLength(1);
+  });
 });
