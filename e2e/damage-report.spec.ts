@@ -336,3 +336,81 @@ test.describe('reporting damage', () => {
     expect(body.data).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/);
   });
 });
+
+test.describe('a report whose answer comes late', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    // The phone's clock, so that the app's time limits can pass without waiting for them.
+    await page.clock.install();
+    await openWithSession(page, await demo.session());
+  });
+
+  test('one answered after the text limit but within the upload limit is a success, its pictures under it', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'order/addReport.html', mode: 'delay', ms: 3000, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect.poll(async () => (await demo.requests('order/addReport.html')).length).toBe(1);
+    // Past the 20 s a text request may take: the report is still waited for, visibly.
+    await page.clock.fastForward('00:25');
+    await expect(page.locator('ion-footer ion-button').getByText('wird gesendet')).toBeVisible();
+
+    await expect(page.locator('ion-alert')).toContainText('Wir haben Ihre Nachricht erhalten.', { timeout: 10_000 });
+    expect(await demo.requests('order/addReport.html')).toHaveLength(1);
+    expect(await demo.requests('order/addReportFile.html')).toHaveLength(2);
+  });
+
+  test('one answered after its limit is told as unknown; " Senden " again files nothing twice', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'order/addReport.html', mode: 'delay', ms: 3000, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect.poll(async () => (await demo.requests('order/addReport.html')).length).toBe(1);
+    await page.clock.fastForward('01:31');
+
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText('wissen wir nicht, ob Ihre Nachricht angekommen ist');
+    await expect(notice).toContainText('Liste Ihrer Meldungen');
+    await expect(notice).not.toContainText(SEND_FAILED);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Okay' }).click();
+    await expect(form.getByRole('textbox', { name: 'Beschreibung' })).toHaveValue(
+      'Der Wasserhahn im Bad tropft.\nSeit gestern Abend.',
+    );
+    await expect(form.locator('app-photo-thumbnails img')).toHaveCount(2);
+
+    // Meanwhile the server has filed the report, as its late answer would have said.
+    await page.waitForTimeout(3500);
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    const thanks = page.locator('ion-alert');
+    await expect(thanks).toContainText('Vielen Dank.');
+    await expect(thanks).toContainText('Wir haben Ihre Nachricht erhalten.');
+    expect(await demo.requests('order/addReport.html')).toHaveLength(1);
+
+    await thanks.getByRole('button', { name: 'Weiter' }).click();
+    await expect(page).toHaveURL(/\/report$/);
+    await expect(page.locator('app-order-report-item .report__heading').first()).toHaveText(/^Wasserhahn tropft/);
+    await expect(page.locator('app-order-report-item', { hasText: 'Der Wasserhahn im Bad tropft.' })).toHaveCount(1);
+  });
+
+  test('one that never arrived goes out again after the check', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'order/addReport.html', mode: 'hang', times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect.poll(async () => (await demo.requests('order/addReport.html')).length).toBe(1);
+    await page.clock.fastForward('01:31');
+    await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Wir haben Ihre Nachricht erhalten.');
+    expect(await demo.requests('order/addReport.html')).toHaveLength(2);
+    expect(await demo.requests('order/getCompanyReports.html')).not.toHaveLength(0);
+    expect(await demo.requests('order/addReportFile.html')).toHaveLength(2);
+  });
+});

@@ -2,6 +2,7 @@ import { qrPicture } from '../server/demo-qr';
 import { DEMO_USER, type FailureMode, INITIAL_PASSWORD_USER, OTHER_COMPANY_USER } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { LoginScreen, TENANTS_ONLY_TEXT, TERMS_REQUIRED_TEXT, storedToken } from './support/login-helpers';
+import { expectScreenTitle } from './support/menu';
 
 test.describe('signing in by e-mail', () => {
   test('lands on the default section with a session', async ({ page, demo }) => {
@@ -128,6 +129,55 @@ test.describe('signing in by e-mail', () => {
 
     await expect(page).toHaveURL(/\/password\/password-change-initial$/);
   });
+});
+
+test.describe('only the latest sign-in counts', () => {
+  test("a new user's sign-in answered after the tenant's own changes nothing", async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    const login = new LoginScreen(page);
+    await login.open();
+    await demo.fail({ path: 'user/loginByMail.html', mode: 'delay', ms: 7000, times: 1 });
+    await login.signInWith(INITIAL_PASSWORD_USER.mail, INITIAL_PASSWORD_USER.password);
+    // The indicator closes after a while: the tenant then signs in with the own address.
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await login.email.fill(DEMO_USER.mail);
+    await login.signIn.click();
+    await expectScreenTitle(page, 'Übersicht');
+    const tenantToken = await storedToken(page);
+    expect(tenantToken).toBeTruthy();
+
+    // The new user's answer arrives 7 s after its press: it must open no forced password change
+    // and store nothing.
+    await page.waitForTimeout(6000);
+    await expect(page).toHaveURL(/\/dashboard/);
+    await expect(page).not.toHaveURL(/password-change-initial/);
+    expect(await storedToken(page)).toBe(tenantToken);
+    expect(await page.evaluate(() => localStorage.getItem('changePassword'))).toBe('0');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  for (const [name, mode] of [
+    ['a wrong password', 'delay'],
+    ['an attempt that got no answer', 'hang'],
+  ] as const) {
+    test(`${name} of an older sign-in shows nothing over the dashboard`, async ({ page, demo }) => {
+      test.setTimeout(60_000);
+      const login = new LoginScreen(page);
+      await login.open();
+      await demo.fail({ path: 'user/loginByMail.html', mode, ms: 5000, times: 1 });
+      await login.signInWith(DEMO_USER.mail, 'falsch');
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+      await login.password.fill(DEMO_USER.password);
+      await login.signIn.click();
+      await expectScreenTitle(page, 'Übersicht');
+
+      // The first attempt's refusal comes at 5 s, its time limit at 20 s.
+      await page.waitForTimeout(mode === 'hang' ? 20_000 : 5000);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/dashboard/);
+      expect(await storedToken(page)).toBeTruthy();
+    });
+  }
 });
 
 test('signing in by QR code from a picture of the letter', async ({ page, request, demo }) => {

@@ -147,6 +147,23 @@ test.describe('meter readings', () => {
     await expect(form.getByRole('textbox', { name: 'Zählerstand' })).toHaveValue('458');
   });
 
+  test('a reading answered after the user went back shows no thank-you on the meter list', async ({ page, demo }) => {
+    const form = await openForm(page);
+    await fillForm(page, form);
+    await demo.fail({ path: 'measurement/addReading.html', mode: 'delay', ms: 3000, times: 1 });
+    await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
+    await expect.poll(async () => (await demo.requests('measurement/addReading.html')).length).toBe(1);
+    await form.locator('ion-back-button').click();
+    await expect(page.locator('app-measurement-create-page')).toHaveCount(0);
+
+    await page.waitForTimeout(4000);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.locator('app-measurements-page ion-title')).toBeVisible();
+    // The reading the server filed shows when the list loads.
+    await page.reload();
+    await expect(meterRow(page, 'W-4711')).not.toContainText('Ablesung bis 15.01.27');
+  });
+
   test('a reading the server refuses says so, not that the connection failed', async ({ page, demo }) => {
     const form = await openForm(page);
     await fillForm(page, form);

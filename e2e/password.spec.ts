@@ -155,6 +155,39 @@ test.describe('the reset road under faults', () => {
     await expectScreenTitle(page, 'Neues Passwort');
   });
 
+  test('a code request answered after the user went Back opens nothing over the sign-in screen', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fail({ path: 'user/setPasswordCode.html', mode: 'delay', ms: 4000, times: 1 });
+    await startReset(page, DEMO_USER.mail);
+    await page.locator('app-password-page').getByRole('button', { name: 'Zurück', exact: true }).last().click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await expect.poll(async () => (await demo.requests('user/setPasswordCode.html')).length).toBe(1);
+    await page.waitForTimeout(5000);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(new LoginScreen(page).signIn).toBeVisible();
+    await expect(page.locator('app-password-code-page')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a code check answered after the user went back opens no new-password screen', async ({ page, demo }) => {
+    await startReset(page, DEMO_USER.mail);
+    await expectScreenTitle(page, 'Code eingeben');
+    await demo.fail({ path: 'user/checkPasswordCode.html', mode: 'delay', ms: 4000, times: 1 });
+    await typeCode(page, RESET_CODE);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // The indicator covers the keypad: the phone's back key (here the browser's) still leads back.
+    await page.goBack();
+    await expectScreenTitle(page, 'Passwort anfordern');
+
+    await page.waitForTimeout(5000);
+    await expect(page.locator('app-password-new-page')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/password-new/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('a code request that ends the session shows no message of a wrong cause', async ({ page, demo }) => {
     await demo.fail({ path: 'user/setPasswordCode.html', mode: 'exception', code: 105, times: 1 });
     await startReset(page, DEMO_USER.mail);

@@ -241,3 +241,40 @@ test.describe('the report timeline', () => {
     expect(await demo.requests('order/addTimelineEntry.html')).toHaveLength(0);
   });
 });
+
+test.describe('an entry whose answer comes late', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    // The phone's clock, so that the app's time limits can pass without waiting for them.
+    await page.clock.install();
+    await openWithSession(page, await demo.session());
+  });
+
+  test('one answered after its limit is told as unknown; " Senden " again files nothing twice', async ({
+    page,
+    demo,
+  }) => {
+    const timeline = await openHeatingTimeline(page);
+    await timeline.locator('ion-button', { hasText: 'Eintrag erstellen' }).click();
+    const form = await writeEntry(page, 'Die Heizung rauscht.');
+    await demo.fail({ path: 'order/addTimelineEntry.html', mode: 'delay', ms: 3000, times: 1 });
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    await expect.poll(async () => (await demo.requests('order/addTimelineEntry.html')).length).toBe(1);
+    await page.clock.fastForward('01:31');
+
+    const notice = page.locator('ion-alert');
+    await expect(notice.locator('.alert-message')).toContainText('wissen wir nicht, ob Ihr Eintrag angekommen ist');
+    await expect(notice.locator('.alert-message')).not.toHaveText(SEND_FAILED);
+    await notice.getByRole('button', { name: 'Okay' }).click();
+    await expect(form.getByRole('textbox')).toHaveValue('Die Heizung rauscht.');
+
+    await page.waitForTimeout(3500);
+    await form.locator('ion-button', { hasText: 'Senden' }).click();
+    const thanks = page.locator('ion-alert');
+    await expect(thanks.locator('.alert-title')).toHaveText('Vielen Dank.');
+    expect(await demo.requests('order/addTimelineEntry.html')).toHaveLength(1);
+    await thanks.getByRole('button', { name: 'Weiter' }).click();
+
+    await expect(timeline.locator('.entry__text', { hasText: 'Die Heizung rauscht.' })).toHaveCount(1);
+    await expect(timeline.locator('.entry')).toHaveCount(4);
+  });
+});

@@ -128,3 +128,36 @@ test.describe('appointment proposals', () => {
     await expect(section(screen, 'Neue Termine').locator('.proposal')).toHaveCount(2);
   });
 });
+
+test.describe('an answer to a proposal that comes late', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    // The phone's clock, so that the app's time limit can pass without waiting for it.
+    await page.clock.install();
+    await openWithSession(page, await demo.session());
+  });
+
+  test('is told as unknown; answering again sends nothing twice and the proposal moves once the server has it', async ({
+    page,
+    demo,
+  }) => {
+    const screen = await openProposals(page);
+    await demo.fail({ path: 'order/setContractorRequestAccepted.html', mode: 'delay', ms: 5000, times: 1 });
+    await proposal(screen, 'Neue Termine', HEATING).getByRole('button', { name: 'Annehmen' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+    await expect.poll(async () => (await demo.requests('order/setContractorRequestAccepted.html')).length).toBe(1);
+    await page.clock.fastForward('01:31');
+
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText('wissen wir nicht, ob Ihre Antwort angekommen ist');
+    await expect(notice).not.toContainText(ANSWER_FAILED);
+    await notice.getByRole('button', { name: 'Okay' }).click();
+    await expect(notice).toHaveCount(0);
+
+    // The server takes the answer only now; the proposal still shows as new, and the user answers again.
+    await page.waitForTimeout(5500);
+    await answer(page, screen, HEATING, 'Annehmen', 'annehmen');
+    await expect(proposal(screen, 'Angenommene Termine', HEATING)).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await demo.requests('order/setContractorRequestAccepted.html')).toHaveLength(1);
+  });
+});

@@ -131,4 +131,57 @@ test.describe('the session under faults', () => {
     await login.signIn.click();
     await expectScreenTitle(page, 'Übersicht');
   });
+
+  test('two pages of one browser renewing at the same moment both stay signed in', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    // Less than two minutes left: each page's first request renews the token. The renewals are
+    // answered late, so that both pages have checked the old token before either gets a new one.
+    const session = await demo.session(DEMO_USER.mail, 100);
+    await demo.fail({ path: 'user/getUserApiTokenNew.html', mode: 'delay', ms: 1500, times: 2 });
+    const other = await page.context().newPage();
+    await Promise.all([openWithSession(page, session), openWithSession(other, session)]);
+
+    for (const tab of [page, other]) {
+      await expectScreenTitle(tab, 'Übersicht');
+    }
+    // The server renewed the token for one page and refused the old one to the other.
+    await expect.poll(async () => (await demo.requests('user/getUserApiTokenNew.html')).length).toBe(2);
+    await expectNoAlert(page);
+    await expectNoAlert(other);
+    for (const tab of [page, other]) {
+      await expect(tab).toHaveURL(/\/dashboard/);
+      expect(await storedToken(tab)).toBeTruthy();
+      expect(await storedToken(tab)).not.toBe(session.apiToken);
+    }
+
+    // Both go on with the one new token.
+    for (const tab of [page, other]) {
+      await menuEntry(await openMenu(tab), 'Neuigkeiten').click();
+      await expectScreenTitle(tab, 'Neuigkeiten');
+      await expect(tab).toHaveURL(/\/news/);
+    }
+  });
+
+  test('a new token that comes after the renewal let go of the waiting requests is kept, and the session goes on', async ({
+    page,
+    demo,
+  }) => {
+    const session = await demo.session(DEMO_USER.mail, 100);
+    await demo.fail({ path: 'user/getUserApiTokenNew.html', mode: 'delay', ms: 3000, times: 1 });
+    // The phone's clock, so that the renewal's limit passes while the new token is still on its way.
+    await page.clock.install();
+    await openWithSession(page, session);
+    await expect.poll(async () => (await demo.requests('user/getUserApiTokenNew.html')).length).toBe(1);
+    await page.clock.fastForward('00:16');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText(START_FAILED);
+
+    // The server has retired the old token by now; the late answer carries the one that counts.
+    await expect.poll(() => storedToken(page), { timeout: 10_000 }).not.toBe(session.apiToken);
+    await alert.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expectScreenTitle(page, 'Übersicht');
+    await expect(page).toHaveURL(/\/dashboard/);
+    expect(await storedToken(page)).toBeTruthy();
+    expect(await demo.requests('user/getUserApiTokenNew.html')).toHaveLength(1);
+  });
 });

@@ -3,12 +3,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { SendOutcome } from '../core/server/send-outcome';
 
 /**
- * The messages of a failed send: the server did not take it, or it did not get through; and, for
- * a form whose send may grow too large for the server, what to do about that.
+ * The messages of a failed send: the server did not take it, or it did not get through; for a send
+ * that files a record also that its answer did not come, so that nobody knows whether it arrived;
+ * and, for a form whose send may grow too large for the server, what to do about that.
  */
 export interface SendTexts {
   readonly refused: string;
   readonly unreachable: string;
+  readonly unknown?: string;
   readonly tooLarge?: string;
 }
 
@@ -23,7 +25,18 @@ export function sendTexts(subject: string, object: string = subject): SendTexts 
   };
 }
 
-type Failed<T> = Exclude<SendOutcome<T>, { status: 'accepted' }>;
+/**
+ * The messages of a form that files a record. `subject` as in `sendTexts`; `where` is the sentence
+ * that tells where the record shows once it arrived.
+ */
+export function filingTexts(subject: string, object: string, where: string): Required<SendTexts> {
+  return {
+    ...sendTexts(subject, object),
+    unknown: `Die Antwort des Servers ist ausgeblieben, daher wissen wir nicht, ob ${subject} angekommen ist. ${where} Wenn Sie erneut senden, prüfen wir zuerst, ob ${subject} schon angekommen ist, und senden nichts doppelt.`,
+  };
+}
+
+type Failed<T> = Exclude<SendOutcome<T>, { status: 'accepted' }> | { readonly status: 'unknown' };
 
 /** Tells the user what became of a send that failed, in one way on every form. */
 @Injectable({ providedIn: 'root' })
@@ -40,11 +53,13 @@ export class SendFeedback {
       return;
     }
     const message =
-      outcome.status === 'unreachable'
-        ? texts.unreachable
-        : outcome.tooLarge
+      outcome.status === 'refused'
+        ? outcome.tooLarge
           ? (texts.tooLarge ?? texts.refused)
-          : texts.refused;
+          : texts.refused
+        : outcome.status === 'unknown'
+          ? (texts.unknown ?? texts.unreachable)
+          : texts.unreachable;
     const alert = await this.alerts.create({ header, message, buttons: ['Okay'] });
     await alert.present();
   }

@@ -179,4 +179,59 @@ describe('OrderService', () => {
       expect(localStorage.getItem('requestCount')).toBe('2');
     });
   });
+
+  describe('whether a record whose send got no answer arrived', () => {
+    it.each<[string, () => Observable<boolean>, string, unknown, boolean]>([
+      [
+        'a report with the same text among the newest',
+        () => service.hasOrderReport('Tür<br />klemmt'),
+        '/api/order/getCompanyReports.html?search=&offset=0&limit=20&version=2&sourceType=app',
+        [{ orderReport: 'Tür klemmt' }, { orderReport: 'Tür<br />klemmt' }],
+        true,
+      ],
+      [
+        'no report with the same text',
+        () => service.hasOrderReport('Tür<br />klemmt'),
+        '/api/order/getCompanyReports.html?search=&offset=0&limit=20&version=2&sourceType=app',
+        [{ orderReport: 'Tür klemmt' }],
+        false,
+      ],
+      [
+        'a timeline entry with the same text',
+        () => service.hasOrderTimelineEntry('5005', 'Danke'),
+        '/api/order/getCompanyReport.html?id=5005&version=2&sourceType=app',
+        [{ orderTimelineReport: 'Danke' }],
+        true,
+      ],
+      [
+        'an accepted proposal',
+        () => service.isOrderContractorRequestAnswered(7),
+        '/api/company/getOrderContractorRequests.html?version=2&sourceType=app',
+        [{ requestID: 7, requestAccepted: 1 }],
+        true,
+      ],
+      [
+        'a proposal still to be answered',
+        () => service.isOrderContractorRequestAnswered(7),
+        '/api/company/getOrderContractorRequests.html?version=2&sourceType=app',
+        [
+          { requestID: 7, requestAccepted: 0 },
+          { requestID: 8, requestAccepted: 2 },
+        ],
+        false,
+      ],
+    ])('reads %s', async (_case, check, url, data, found) => {
+      const answer = firstValueFrom(check());
+      const request = http.expectOne(url);
+      expect(request.request.method).toBe('GET');
+      request.flush({ result: 1, data });
+      expect(await answer).toBe(found);
+    });
+
+    it('fails when the answer holds no list, since then nobody knows', async () => {
+      const answer = firstValueFrom(service.hasOrderReport('Riss')).catch((error: unknown) => error);
+      http.expectOne((request) => request.url.startsWith('/api/order/getCompanyReports.html')).flush({ result: 1 });
+      expect(await answer).toBeInstanceOf(Error);
+    });
+  });
 });

@@ -14,8 +14,12 @@ import {
   readOrderTimelineEntries,
 } from './models/order';
 import { Platform } from '../native/platform';
+import { requireList } from './property-grouping';
 import { serverText, wholeNumberOf } from '../server/server-record';
 import { StorageService } from '../storage/storage-service';
+
+/** How many of the newest reports a check for one that arrived late reads. */
+const RECENT_REPORTS = 20;
 
 /**
  * Damage reports, their timelines and the contractors' appointment proposals. Lists arrive read
@@ -89,6 +93,36 @@ export class OrderService {
         if (envelope.count !== undefined) {
           this.storage.set('requestCount', envelope.count);
         }
+      }),
+    );
+  }
+
+  /**
+   * Whether a report with exactly this text (as it was sent) is among the newest. The server's list
+   * carries no identifier of the report, so the text, which the server keeps as it came, tells it.
+   * Fails when the answer holds no list: then nobody knows.
+   */
+  hasOrderReport(report: string): Observable<boolean> {
+    return this.getCompanyOrderReports('', 0, RECENT_REPORTS).pipe(
+      map((reports) => requireList(reports).some((entry) => entry.orderReport === report)),
+    );
+  }
+
+  /** Whether the order's timeline holds an entry with exactly this text; fails without a list. */
+  hasOrderTimelineEntry(id: number | string, text: string): Observable<boolean> {
+    return this.api
+      .getData('order/getCompanyReport.html', { id })
+      .pipe(
+        map((data) => requireList(readOrderTimelineEntries(data)).some((entry) => entry.orderTimelineReport === text)),
+      );
+  }
+
+  /** Whether the proposal has been answered, accepted or declined; fails without a list. */
+  isOrderContractorRequestAnswered(requestID: number): Observable<boolean> {
+    return this.getCompanyOrderContractorRequests().pipe(
+      map((envelope) => {
+        const request = requireList(envelope.data ?? null).find((entry) => entry.requestID === requestID);
+        return request !== undefined && (request.requestAccepted === 1 || request.requestAccepted === 2);
       }),
     );
   }

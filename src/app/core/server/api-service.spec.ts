@@ -165,6 +165,13 @@ describe('ApiService', () => {
       ['a form send', () => api.postResult('user/update.html', { firstname: 'A' }), TEXT_REQUEST_TIME_LIMIT_MS],
       ['a photo upload', () => api.postResult('order/addReportFile.html', { id: 1, data: 'x' }), UPLOAD_TIME_LIMIT_MS],
       ['a meter reading with its photo', () => api.postResult('measurement/addReading.html', {}), UPLOAD_TIME_LIMIT_MS],
+      ['a damage report', () => api.getResult('order/addReport.html', { report: 'x' }), UPLOAD_TIME_LIMIT_MS],
+      ['a timeline entry', () => api.postResult('order/addTimelineEntry.html', { id: 1 }), UPLOAD_TIME_LIMIT_MS],
+      [
+        'an answer to a proposal',
+        () => api.getResult('order/setContractorRequestAccepted.html', { requestID: 1 }),
+        UPLOAD_TIME_LIMIT_MS,
+      ],
     ])('ends %s that is never answered after its time limit, without sending it again', async (_, start, limit) => {
       vi.useFakeTimers();
       try {

@@ -19,13 +19,22 @@ const READ_RETRIES = 2;
  */
 /** A request that carries only text: reads, sends of a form, sign-in. */
 export const TEXT_REQUEST_TIME_LIMIT_MS = 20_000;
-/** A request that carries a photo or a file: long enough for a picture on a slow line. */
+/**
+ * A request that carries a photo or a file: long enough for a picture on a slow line. Sends that
+ * file a record wait as long: given up sooner, a record the server files late would be told as not
+ * sent, and sent again.
+ */
 export const UPLOAD_TIME_LIMIT_MS = 90_000;
 /**
  * The renewal of the session token, both of its calls together; the requests that wait for it
  * wait this long at most.
  */
 export const TOKEN_RENEWAL_TIME_LIMIT_MS = 15_000;
+/**
+ * How long the renewal's own calls may still answer after the requests stopped waiting for them:
+ * a token the server issued late is still the session's token.
+ */
+export const LATE_TOKEN_TIME_LIMIT_MS = UPLOAD_TIME_LIMIT_MS;
 /** The requests start-up waits for before it offers to try again. */
 export const START_UP_TIME_LIMIT_MS = 15_000;
 
@@ -116,8 +125,16 @@ class MalformedAnswer extends Error {
   }
 }
 
+/** The text sends that file a record on the server: sent twice, they file it twice. */
+const FILING_PATHS: ReadonlySet<string> = new Set([
+  'order/addReport.html',
+  'order/addTimelineEntry.html',
+  'order/setContractorRequestAccepted.html',
+]);
+
 function timeLimitOf(path: string): number {
-  return UPLOAD_PATHS.has(path.split('?')[0]) ? UPLOAD_TIME_LIMIT_MS : TEXT_REQUEST_TIME_LIMIT_MS;
+  const bare = path.split('?')[0];
+  return UPLOAD_PATHS.has(bare) || FILING_PATHS.has(bare) ? UPLOAD_TIME_LIMIT_MS : TEXT_REQUEST_TIME_LIMIT_MS;
 }
 
 /**

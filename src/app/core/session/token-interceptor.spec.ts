@@ -4,7 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 import { testConfig } from '../../../testing/test-config';
-import { ApiService, REQUEST_FAILED_TEXT, TOKEN_RENEWAL_TIME_LIMIT_MS } from '../server/api-service';
+import {
+  ApiService,
+  LATE_TOKEN_TIME_LIMIT_MS,
+  REQUEST_FAILED_TEXT,
+  TOKEN_RENEWAL_TIME_LIMIT_MS,
+} from '../server/api-service';
 import { RequestFailure } from '../server/request-failure';
 import { AppConfig } from '../app-config';
 import { EventsService } from '../storage/events-service';
@@ -62,11 +67,12 @@ describe('TokenInterceptor', () => {
   it.each([
     ['written plainly', expiryIn(119)],
     ['written with fractions of a second', `${expiryIn(119)}.000`],
-  ])('renews a token with 1 min 59 s left before the request goes out, its expiry %s', (_, expiry) => {
+  ])('renews a token with 1 min 59 s left before the request goes out, its expiry %s', async (_, expiry) => {
     signIn('OLD', expiry);
-    api.get('flat/get.html', { id: 1 }).subscribe({ error: () => undefined });
+    const failure = firstValueFrom(api.get('flat/get.html', { id: 1 })).catch((error: unknown) => error);
     expect(apiRequests('flat/get.html')).toHaveLength(0);
     http.expectOne(at(VALIDATE)).flush({ result: 0 });
+    await failure;
   });
 
   it('renews once for three requests that find the token 30 s from expiry, and sends each once with the new token', async () => {
@@ -155,7 +161,7 @@ describe('TokenInterceptor', () => {
     sent.forEach((request) => request.flush({ result: 1 }));
   });
 
-  it('ends a renewal that gets no answer in time like one that failed in transport, and renews on the next request', async () => {
+  it("releases the waiting requests at the renewal's limit, and the next request renews anew", async () => {
     vi.useFakeTimers();
     try {
       const expiry = expiryIn(30);
@@ -165,7 +171,6 @@ describe('TokenInterceptor', () => {
       await vi.advanceTimersByTimeAsync(TOKEN_RENEWAL_TIME_LIMIT_MS - 1);
       expect(interceptor.isRefreshing).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
-      expect(hanging.cancelled).toBe(true);
       const error = await failure;
       expect(String(error)).toContain(REQUEST_FAILED_TEXT);
       expect((error as RequestFailure).kind).toBe('unreachable');
@@ -180,9 +185,116 @@ describe('TokenInterceptor', () => {
       expect(read.request.urlWithParams).toContain('apiToken=NEW');
       read.flush({ result: 1, data: { flatID: 2 } });
       expect(await later).toEqual({ flatID: 2 });
+
+      // The first renewal's late refusal is for a token that has been replaced: it ends nothing.
+      hanging.flush({ result: 0 });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(localStorage.getItem('apiToken')).toBe('NEW');
+      expect(logouts).toBe(0);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe("a new token that comes after the renewal's limit", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A renewal whose new-token answer is still out when the waiting request has been let go. */
+    async function renewalPastItsLimit(): Promise<TestRequest> {
+      const expiry = expiryIn(30);
+      signIn('OLD', expiry);
+      const failure = firstValueFrom(api.post('order/addReport.html')).catch((error: unknown) => error);
+      http.expectOne(at(VALIDATE)).flush({ result: 1, data: { expiry } });
+      const renew = http.expectOne(at(RENEW));
+      await vi.advanceTimersByTimeAsync(TOKEN_RENEWAL_TIME_LIMIT_MS);
+      expect((await failure) as RequestFailure).toBeInstanceOf(RequestFailure);
+      expect(renew.cancelled).toBe(false);
+      return renew;
+    }
+
+    it('is stored, and the next request goes out with it without another renewal', async () => {
+      const renew = await renewalPastItsLimit();
+      const newExpiry = expiryIn(3600);
+      renew.flush({ result: 1, apiToken: 'LATE', apiTokenExpiry: newExpiry });
+      expect(localStorage.getItem('apiToken')).toBe('LATE');
+      expect(localStorage.getItem('apiTokenExpiry')).toBe(newExpiry);
+
+      api.get('flat/get.html', { id: 1 }).subscribe();
+      http.expectNone(at(VALIDATE));
+      const [read] = apiRequests('flat/get.html');
+      expect(read.request.urlWithParams).toContain('apiToken=LATE');
+      read.flush({ result: 1 });
+      expect(logouts).toBe(0);
+    });
+
+    it.each([
+      ['after a sign-out', null],
+      ['once a newer token is stored', 'NEWER'],
+    ])('is not stored %s', async (_, stored) => {
+      const renew = await renewalPastItsLimit();
+      if (stored === null) {
+        localStorage.clear();
+      } else {
+        signIn(stored, expiryIn(3600));
+      }
+      renew.flush({ result: 1, apiToken: 'LATE', apiTokenExpiry: expiryIn(3600) });
+      expect(localStorage.getItem('apiToken')).toBe(stored);
+    });
+
+    it('ends after the late limit when it never comes, and keeps the session', async () => {
+      const renew = await renewalPastItsLimit();
+      await vi.advanceTimersByTimeAsync(LATE_TOKEN_TIME_LIMIT_MS);
+      expect(renew.cancelled).toBe(true);
+      expect(localStorage.getItem('apiToken')).toBe('OLD');
+      expect(logouts).toBe(0);
+    });
+  });
+
+  describe('a refused renewal while another renewal of the session stores a token', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the new token is refused', { result: 1 }, 'renew'],
+      ['the check is refused', { result: 0 }, 'validate'],
+    ])('goes on with the stored token when %s', async (_, validateAnswer, refused) => {
+      const expiry = expiryIn(30);
+      signIn('OLD', expiry);
+      const answer = firstValueFrom(api.getData('flat/get.html', { id: 1 }));
+      http
+        .expectOne(at(VALIDATE))
+        .flush(validateAnswer.result === 1 ? { result: 1, data: { expiry } } : validateAnswer);
+      if (refused === 'renew') {
+        http.expectOne(at(RENEW)).flush({ result: 0 });
+      }
+      // The other tab's answer is stored a moment after this refusal arrived.
+      await vi.advanceTimersByTimeAsync(300);
+      expect(apiRequests('flat/get.html')).toHaveLength(0);
+      signIn('FROM-OTHER-TAB', expiryIn(3600));
+      await vi.advanceTimersByTimeAsync(100);
+
+      const [read] = apiRequests('flat/get.html');
+      expect(read.request.urlWithParams).toContain('apiToken=FROM-OTHER-TAB');
+      read.flush({ result: 1, data: 'ok' });
+      expect(await answer).toBe('ok');
+      expect(localStorage.getItem('apiToken')).toBe('FROM-OTHER-TAB');
+      expect(logouts).toBe(0);
+      expect(interceptor.isRefreshing).toBe(false);
+    });
+
+    it('signs out when no other token comes', async () => {
+      const expiry = expiryIn(30);
+      signIn('OLD', expiry);
+      const failure = firstValueFrom(api.getData('flat/get.html', { id: 1 })).catch((error: unknown) => error);
+      http.expectOne(at(VALIDATE)).flush({ result: 0 });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(logouts).toBe(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(((await failure) as RequestFailure).kind).toBe('session');
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(logouts).toBe(1);
+    });
   });
 
   it('sends a request refused for a token that a renewal has replaced once more with the new token, and stays signed in', async () => {

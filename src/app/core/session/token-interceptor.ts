@@ -1,8 +1,20 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, filter, of, switchMap, take, timeout } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  filter,
+  interval,
+  map,
+  of,
+  startWith,
+  switchMap,
+  take,
+  timeout,
+  timer,
+} from 'rxjs';
 import { isEnvelope, isSessionExpired } from '../server/api-envelope';
-import { TOKEN_RENEWAL_TIME_LIMIT_MS } from '../server/api-service';
+import { LATE_TOKEN_TIME_LIMIT_MS, TOKEN_RENEWAL_TIME_LIMIT_MS } from '../server/api-service';
 import { AppConfig } from '../app-config';
 import { AuthService } from './auth-service';
 import { EventsService } from '../storage/events-service';
@@ -13,6 +25,12 @@ import { SessionRenewalError } from '../server/session-renewal-error';
 export { SessionRenewalError } from '../server/session-renewal-error';
 
 const TOKEN_CALLS = ['user/getUserApiTokenNew.html', 'user/validateUserApiToken.html'];
+/**
+ * How long a refused renewal looks for a token that another renewal of the same session stores:
+ * the other tab's answer left the server at the same moment as the refusal.
+ */
+const RENEWED_ELSEWHERE_WAIT_MS = 2000;
+const RENEWED_ELSEWHERE_CHECK_MS = 100;
 
 /**
  * Puts the session token on every request to the server interface and, when the token is about to
@@ -80,35 +98,81 @@ export class TokenInterceptor implements HttpInterceptor {
 
   /**
    * The renewal runs on its own subscription, so that it finishes even when the request that
-   * started it is cancelled. Every waiting request ends: with the new token, or with an error.
-   * A renewal that gets no answer in time ends like one that failed in transport: the tokens are
-   * kept and the next request starts a new one.
+   * started it is cancelled. Every waiting request ends within the renewal's limit: with the new
+   * token, or with an error. The renewal itself goes on past that limit: by then the server may
+   * have issued the new token and retired the old one, and only the late answer carries the token
+   * that keeps the session. Meanwhile the next request may start another renewal.
    */
   private startRenewal(): void {
     this.isRefreshing = true;
+    const startedWith = this.authService.getJwtToken();
     const waiting = new BehaviorSubject<string | null>(null);
     this.refreshTokenSubject = waiting;
+    let released = false;
+    const release = (token: string | null, reason: 'failed' | 'refused' = 'failed'): void => {
+      if (released) {
+        return;
+      }
+      released = true;
+      limit.unsubscribe();
+      if (this.refreshTokenSubject === waiting) {
+        this.isRefreshing = false;
+      }
+      if (token === null) {
+        waiting.error(new SessionRenewalError(reason));
+      } else {
+        waiting.next(token);
+      }
+    };
+    const limit = timer(TOKEN_RENEWAL_TIME_LIMIT_MS).subscribe(() => release(null));
     this.authService
       .refreshJwtToken()
-      .pipe(timeout(TOKEN_RENEWAL_TIME_LIMIT_MS))
+      .pipe(timeout(LATE_TOKEN_TIME_LIMIT_MS))
       .subscribe({
         next: (answer) => {
-          this.isRefreshing = false;
           const token = serverText(answer?.apiToken);
           if (answer && acceptedId(answer.result) !== null && token) {
-            this.authService.storeJwtToken(token, serverText(answer.apiTokenExpiry));
-            waiting.next(token);
+            // A late token is kept only while the session it renews is still the stored one: after
+            // a sign-out, or once a newer token is stored, it would bring back what has ended.
+            if (!released || this.authService.getJwtToken() === startedWith) {
+              this.authService.storeJwtToken(token, serverText(answer.apiTokenExpiry));
+            }
+            release(token);
             return;
           }
+          if (!released) {
+            this.endUnlessRenewedElsewhere(startedWith, waiting, release);
+          }
+        },
+        error: () => release(null),
+      });
+  }
+
+  /**
+   * A refused renewal ends the session, unless another renewal for it has just stored a token: a
+   * second tab of the same browser that renewed at the same moment (the server then refuses the
+   * old token to the slower one), or a late answer of an earlier renewal here. That token goes on.
+   */
+  private endUnlessRenewedElsewhere(
+    startedWith: string | null,
+    waiting: BehaviorSubject<string | null>,
+    release: (token: string | null, reason?: 'refused') => void,
+  ): void {
+    interval(RENEWED_ELSEWHERE_CHECK_MS)
+      .pipe(
+        startWith(0),
+        map(() => this.authService.getJwtToken()),
+        filter((token): token is string => !!token && token !== startedWith),
+        take(1),
+        timeout({ first: RENEWED_ELSEWHERE_WAIT_MS, with: () => of(null) }),
+      )
+      .subscribe((token) => {
+        if (token === null) {
           this.authService.removeTokens();
           this.authService.noteSessionEnded();
           this.events.publish('user:logout', '');
-          waiting.error(new SessionRenewalError('refused'));
-        },
-        error: () => {
-          this.isRefreshing = false;
-          waiting.error(new SessionRenewalError('failed'));
-        },
+        }
+        release(token, 'refused');
       });
   }
 }

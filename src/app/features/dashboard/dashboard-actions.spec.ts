@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { InAppBrowser } from '../../core/native/in-app-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -21,10 +22,20 @@ describe('DashboardActions', () => {
   let overlays: OverlayRecorder;
   let http: HttpTestingController;
 
+  /** The dashboard screen that provides the actions. */
+  let dashboard: HTMLElement;
+
   beforeEach(() => {
     localStorage.clear();
+    dashboard = document.createElement('app-dashboard-page');
     TestBed.configureTestingModule({
-      providers: [...provideServiceTesting(), ...provideShellRecorder(), ...provideOverlayRecorder(), DashboardActions],
+      providers: [
+        ...provideServiceTesting(),
+        ...provideShellRecorder(),
+        ...provideOverlayRecorder(),
+        { provide: ElementRef, useValue: new ElementRef(dashboard) },
+        DashboardActions,
+      ],
     });
     actions = TestBed.inject(DashboardActions);
     shell = TestBed.inject(ShellRecorder);
@@ -204,6 +215,22 @@ describe('DashboardActions', () => {
           'danger',
         ],
       ]);
+    });
+
+    it('toasts each of two doors opened side by side', async () => {
+      actions.unlockObjectAccess({ close: () => undefined }, anAccess({ objectAccessID: 71 }));
+      actions.unlockObjectAccess({ close: () => undefined }, anAccess({ objectAccessID: 72 }));
+      http.match(UNLOCK_URL).forEach((request) => request.flush({ result: 1 }));
+      await settle();
+      expect(overlays.of('toast')).toHaveLength(2);
+    });
+
+    it('toasts nothing for a door answered after the user left the dashboard', async () => {
+      actions.unlockObjectAccess({ close: () => undefined }, anAccess());
+      dashboard.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      http.expectOne(UNLOCK_URL).flush({ result: 1 });
+      await settle();
+      expect(overlays.of('toast')).toEqual([]);
     });
 
     it('says nothing when the server ends the session meanwhile', async () => {

@@ -12,6 +12,7 @@ import { CompanyAppSectionType } from '../../core/navigation/section-types';
 import { StorageService } from '../../core/storage/storage-service';
 import { UtilsService } from '../../core/branding/utils-service';
 import { ContactChooser } from '../../shared/contact-chooser/contact-chooser';
+import { screenAttempts } from '../../shared/screen-attempts';
 import { DashboardTile } from './dashboard-item';
 
 /** The part of a sliding row that the door opening closes. */
@@ -34,6 +35,7 @@ export class DashboardActions {
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
   private readonly chooser = inject(ContactChooser);
+  private readonly attempts = screenAttempts();
 
   async navigateTo(tile: DashboardTile): Promise<void> {
     const type = tile.companyAppSectionTypeID;
@@ -82,9 +84,13 @@ export class DashboardActions {
    * be reached. After a sign-out nothing more is said.
    */
   unlockObjectAccess(item: ClosableItem, access: ObjectAccess): void {
+    // An answer that comes after the user left the dashboard shows on no other screen.
+    const attempt = this.attempts.alongside();
     void this.outcomes
       .result(this.objectService.unlockObjectAccess(access.objectAccessID))
-      .then((outcome) => (outcome.status === 'signed-out' ? undefined : this.showDoorToast(access, outcome.status)));
+      .then((outcome) =>
+        outcome.status === 'signed-out' || !attempt.current() ? undefined : this.showDoorToast(access, outcome.status),
+      );
     void item.close();
   }
 

@@ -480,6 +480,106 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('only the latest sign-in counts', () => {
+    const OTHER_ACCOUNT = { ...ADMITTED, apiToken: 'token-other', changePassword: 1 };
+
+    /** Two presses of "Anmelden" with the same form: the first answer has not come yet. */
+    async function twoAttempts(): Promise<[TestRequest, TestRequest]> {
+      await open();
+      await acceptTerms();
+      await type('E-Mail:', 'neu.mieter@example.com');
+      await type('Passwort:', 'Demo-1234');
+      await tap('Anmelden');
+      const first = await vi.waitFor(() => expectSignIn());
+      await type('E-Mail:', 'anna.beispiel@example.com');
+      await tap('Anmelden');
+      const second = await vi.waitFor(() => expectSignIn());
+      return [first, second];
+    }
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['another account let in', (request) => request.flush(OTHER_ACCOUNT)],
+      ['a wrong password', (request) => request.flush({ result: 0 })],
+      ['no answer', (request) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
+    ])('a superseded answer with %s changes no session and shows nothing', async (_case, answerFirst) => {
+      const [first, second] = await twoAttempts();
+      second.flush(ADMITTED);
+      await answerDetails();
+      await answerTerms(0);
+      await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledTimes(1));
+
+      answerFirst(first);
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      http.expectNone('/api/user/getDetails.html');
+      expect(await alerts.getTop()).toBeUndefined();
+      expect(localStorage.getItem('apiToken')).toBe('token-1');
+      expect(localStorage.getItem('changePassword')).toBe('0');
+      expect(navigateRoot).toHaveBeenCalledTimes(1);
+      expect(openedUrl()).toBe('/news?title=Neuigkeiten&id=8');
+    });
+
+    it('a sign-in whose details are still out when a newer one begins is taken back, not finished', async () => {
+      await open();
+      await acceptTerms();
+      await type('E-Mail:', 'neu.mieter@example.com');
+      await type('Passwort:', 'Demo-1234');
+      await tap('Anmelden');
+      const first = await vi.waitFor(() => expectSignIn());
+      first.flush(OTHER_ACCOUNT);
+      const details = await vi.waitFor(() => http.expectOne('/api/user/getDetails.html'));
+      await tap('Anmelden');
+      const newer = await vi.waitFor(() => expectSignIn());
+      details.flush({ result: 1, data: DETAILS });
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(setCompanyBranding).not.toHaveBeenCalled();
+
+      newer.flush({ result: 0 });
+      expect((await shownAlert()).header).toBe('Anmeldedaten nicht korrekt');
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('an answer that comes after the user left the screen changes nothing', async () => {
+      await open();
+      await acceptTerms();
+      await type('E-Mail:', 'anna.beispiel@example.com');
+      await type('Passwort:', 'Demo-1234');
+      await tap('Anmelden');
+      const request = await vi.waitFor(() => expectSignIn());
+      host().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      request.flush(ADMITTED);
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      http.expectNone('/api/user/getDetails.html');
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(await alerts.getTop()).toBeUndefined();
+    });
+
+    it('a QR sign-in superseded by an e-mail sign-in changes nothing', async () => {
+      await open();
+      await acceptTerms();
+      await tap('mit QR Code anmelden');
+      const qr = await vi.waitFor(() => http.expectOne('/api/user/loginByQrCode.html'));
+      await type('E-Mail:', 'anna.beispiel@example.com');
+      await type('Passwort:', 'Demo-1234');
+      await tap('Anmelden');
+      const mail = await vi.waitFor(() => expectSignIn());
+      qr.flush(OTHER_ACCOUNT);
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      http.expectNone('/api/user/getDetails.html');
+      expect(localStorage.getItem('apiToken')).toBeNull();
+
+      mail.flush({ result: 0 });
+      expect((await shownAlert()).header).toBe('Anmeldedaten nicht korrekt');
+    });
+  });
+
   describe('QR-code sign-in', () => {
     beforeEach(async () => {
       await open();

@@ -25,6 +25,7 @@ import { CompanyType } from '../../core/navigation/section-types';
 import { SendOutcome, SendOutcomes } from '../../core/server/send-outcome';
 import { acceptedId } from '../../core/server/server-result';
 import { serverText, wholeNumberOf } from '../../core/server/server-record';
+import { Attempt, screenAttempts } from '../../shared/screen-attempts';
 import { SendFeedback, SendTexts } from '../../shared/send-feedback';
 import { StorageService } from '../../core/storage/storage-service';
 import { UtilsService } from '../../core/branding/utils-service';
@@ -79,6 +80,11 @@ export class LoginPage implements ViewWillEnter {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  /**
+   * Only the latest sign-in counts: the indicator closes after a while, so the user may sign in
+   * again (or as someone else) while an older answer is still on its way.
+   */
+  private readonly attempts = screenAttempts();
 
   protected readonly termsLabel = TERMS_LABEL;
   /**
@@ -125,21 +131,29 @@ export class LoginPage implements ViewWillEnter {
     if (!password) {
       return this.showAlert('Hinweis', 'Bitte geben Sie Ihr Passwort ein.');
     }
+    const attempt = this.attempts.begin();
     const loading = await this.showLoading();
     const outcome = await this.outcomes.judge(
       this.account.loginWithEmail(email, passwordDigest(password)),
       (answer) => (acceptedId(answer.result) !== null ? answer : null),
       (answer) => answer.result,
     );
+    if (!attempt.current()) {
+      void loading.dismiss();
+      return;
+    }
     if (outcome.status === 'accepted' && isTenant(outcome.value)) {
       // The requests after the sign-in need not wait for the indicator's closing animation.
       this.closing = loading.dismiss();
-      return this.admit(outcome.value);
+      return this.admit(outcome.value, attempt);
     }
     // Closed before any alert: the indicator lies above alerts and would hide the answer.
     await loading.dismiss();
+    if (!attempt.current()) {
+      return;
+    }
     if (outcome.status === 'accepted') {
-      return this.admit(outcome.value);
+      return this.admit(outcome.value, attempt);
     }
     if (outcome.status === 'refused') {
       return this.showAlert(WRONG_CREDENTIALS_HEADER, WRONG_CREDENTIALS_TEXT);
@@ -161,6 +175,7 @@ export class LoginPage implements ViewWillEnter {
     } catch {
       return;
     }
+    const attempt = this.attempts.begin();
     const loading = await this.showLoading();
     if (scan.cancelled) {
       await loading.dismiss();
@@ -171,6 +186,9 @@ export class LoginPage implements ViewWillEnter {
     // The indicator goes as soon as the request is on its way.
     await loading.dismiss();
     const outcome = await pending;
+    if (!attempt.current()) {
+      return;
+    }
     if (outcome.status !== 'accepted') {
       return this.tellFailure(outcome);
     }
@@ -179,7 +197,7 @@ export class LoginPage implements ViewWillEnter {
       return this.showAlert('Hinweis', QR_NOT_FOUND_TEXT);
     }
     if (serverText(answer.apiToken)) {
-      return this.admit(answer);
+      return this.admit(answer, attempt);
     }
     // An answer with neither a refusal nor a token did not sign the user in either.
     return this.tellFailure({ status: 'refused', result: null });
@@ -190,10 +208,14 @@ export class LoginPage implements ViewWillEnter {
    * sign-in is taken back: a token without details would let the sign-in guard open a section
    * with no user and no side menu. The user is told, and may sign in again from the same form.
    */
-  protected async login(): Promise<void> {
+  protected async login(attempt: Attempt): Promise<void> {
+    const token = this.auth.getJwtToken();
     const outcome = await this.outcomes.judge(this.account.getUserDetails(), (answer) =>
       acceptedId(answer.result) !== null && answer.data ? answer.data : null,
     );
+    if (!attempt.current()) {
+      return this.takeBack(token);
+    }
     if (outcome.status !== 'accepted') {
       this.auth.removeTokens();
       return this.tellFailure(outcome);
@@ -213,15 +235,18 @@ export class LoginPage implements ViewWillEnter {
     } catch (error) {
       // Nothing is open yet: rather signed out and told than signed in with no screen to go on.
       console.error('The sign-in could not be completed', error);
-      this.auth.removeTokens();
-      return this.showAlert('Hinweis', SIGN_IN_INCOMPLETE_TEXT);
+      this.takeBack(token);
+      return attempt.current() ? this.showAlert('Hinweis', SIGN_IN_INCOMPLETE_TEXT) : undefined;
+    }
+    if (!attempt.current()) {
+      return this.takeBack(token);
     }
     if (forcedChange) {
       await this.menu.enable(false, MENU_ID);
       await this.nav.navigateRoot(['/password', 'password-change-initial']);
       return;
     }
-    await this.openSignedIn(details, brandingArrived, flatCount);
+    await this.openSignedIn(details, brandingArrived, flatCount, attempt);
   }
 
   /** Runs beside the rest of the sign-in; nothing waits for it and nothing of it is shown. */
@@ -270,9 +295,17 @@ export class LoginPage implements ViewWillEnter {
    * sign-in's own count is on its way, both share one request. The section opens once the count is
    * stored, since its screens read it when they are created.
    */
-  private async openSignedIn(details: UserDetails, brandingArrived: boolean, flatCount: Promise<void>): Promise<void> {
+  private async openSignedIn(
+    details: UserDetails,
+    brandingArrived: boolean,
+    flatCount: Promise<void>,
+    attempt: Attempt,
+  ): Promise<void> {
     this.events.publish('user:loggedin', details);
     await flatCount;
+    if (!attempt.current()) {
+      return;
+    }
     await this.menu.enable(true, MENU_ID);
     if (!(await this.defaultSection.openOrExplain(brandingArrived))) {
       // The branding did not come and nothing is stored to open: the start-up's new attempt.
@@ -281,13 +314,23 @@ export class LoginPage implements ViewWillEnter {
   }
 
   /** Only tenants and owners may use the app; anyone else is told so and nothing is kept. */
-  private async admit(answer: ApiEnvelope): Promise<void> {
+  private async admit(answer: ApiEnvelope, attempt: Attempt): Promise<void> {
     if (!isTenant(answer)) {
       return this.showAlert('Hinweis', TENANTS_ONLY_TEXT);
     }
     this.auth.storeJwtToken(serverText(answer.apiToken), serverText(answer.apiTokenExpiry));
     this.storage.set('changePassword', serverText(answer.changePassword));
-    await this.login();
+    await this.login(attempt);
+  }
+
+  /**
+   * A newer sign-in began while this one was still on its way: its token goes again unless the
+   * newer one has stored its own, so that no half-finished session of another account is left.
+   */
+  private takeBack(token: string | null): void {
+    if (token !== null && this.auth.getJwtToken() === token) {
+      this.auth.removeTokens();
+    }
   }
 
   /** A sign-in that failed is told; after a sign-out the sign-in screen opening says enough. */

@@ -17,6 +17,19 @@ export class MeasurementService {
     return this.api.getData('measurement/getAll.html').pipe(map((data) => requireList(readMeasurements(data))));
   }
 
+  /**
+   * Whether the meter's latest reading is this value: a reading that arrived although its answer
+   * did not. Fails when the answer holds no list.
+   */
+  hasLatestReading(measurementID: number, reading: number): Observable<boolean> {
+    return this.getMeasurements().pipe(
+      map((meters) => {
+        const latest = meters.find((meter) => meter.measurementID === measurementID)?.measurementReadings[0];
+        return latest !== undefined && Number(latest.measurementReadingCounterStatus) === reading;
+      }),
+    );
+  }
+
   addMeasurementReading(measurementID: number, reading: number, photo: string): Observable<unknown> {
     return this.api.postResult('measurement/addReading.html', {
       measurementID,

@@ -34,7 +34,9 @@ import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment'
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { PhotoThumbnails } from '../../../shared/photo-picking/photo-thumbnails';
 import { photosLeftTexts } from '../../../shared/photo-picking/photo-uploads';
-import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { RecordFiling } from '../../../shared/record-filing';
+import { screenAttempts } from '../../../shared/screen-attempts';
+import { SendFeedback, filingTexts } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { CategoryLevel, appendChildren, chooseCategory, lastLevelChosen, newLevel } from './category-levels';
@@ -43,7 +45,15 @@ import { MAX_DESCRIPTION_CHARACTERS, descriptionLength, descriptionProblem } fro
 
 export const NO_PHOTO_PROMPT =
   'Sie haben kein Bild hochgeladen. Die Bearbeitung Ihres Anliegen kann mit Bild in den meisten Fällen beschleunigt werden. Möchten Sie eines hochladen oder ohne Bild fortfahren?';
-export const REPORT_TEXTS = sendTexts('Ihre Nachricht');
+export const REPORT_TEXTS = filingTexts(
+  'Ihre Nachricht',
+  'Ihre Nachricht',
+  'Sobald sie angekommen ist, steht sie in der Liste Ihrer Meldungen.',
+);
+export const RECEIVED_TEXT = 'Wir haben Ihre Nachricht erhalten.';
+/** The report arrived although its answer did not: without its identifier, no photo can follow it. */
+export const FOUND_WITHOUT_PHOTOS_TEXT =
+  'Wir haben Ihre Nachricht erhalten. Die Bilder konnten ihr nicht mehr angehängt werden, weil die Antwort des Servers auf die erste Sendung ausgeblieben war.';
 export const PHOTOS_LEFT_TEXTS = photosLeftTexts('Wir haben Ihre Nachricht erhalten');
 
 /** How long the indicator of a category change may stay at most. */
@@ -103,6 +113,8 @@ export class ContactPage {
   protected readonly files = signal<{ images: PhotoAttachment[] }>({ images: [] });
   private readonly gate = new SendGate();
   protected readonly sending = this.gate.busy;
+  private readonly filing = new RecordFiling<string>(this.outcomes, (text) => this.orderService.hasOrderReport(text));
+  private readonly attempts = screenAttempts();
   /** Set once the report is on the server while some of its photos are not: only they are sent again. */
   protected readonly sentReportID = signal<number | null>(null);
 
@@ -213,7 +225,7 @@ export class ContactPage {
   async addOrderReport(): Promise<void> {
     // Also reached from the prompt, whose button may be tapped more than once as it opens.
     await this.whileSending(() =>
-      sendReport(this.orderService, this.outcomes, {
+      sendReport(this.orderService, this.outcomes, this.filing, {
         categoryID: this.selectedCategoryID(),
         text: this.orderReport(),
         flatID: this.selectedFlatID(),
@@ -246,6 +258,10 @@ export class ContactPage {
   }
 
   private async whileSending(send: () => Promise<ReportSend>): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
+    const attempt = this.attempts.begin();
     const result = await this.gate.run(async () => {
       const loading = await this.loadings.create({});
       await loading.present();
@@ -255,8 +271,22 @@ export class ContactPage {
         await loading.dismiss();
       }
     });
-    if (result !== undefined) {
+    if (result === undefined) {
+      return;
+    }
+    this.keepOutcome(result);
+    // After the user left the form, what became of the send shows on no other screen.
+    if (attempt.current()) {
       await this.showOutcome(result);
+    }
+  }
+
+  /** What the server now holds stays with the form, whether or not the user is still on it. */
+  private keepOutcome(result: ReportSend): void {
+    if (result.status === 'photos-left') {
+      // The form keeps only the photos the server has not taken, for " Erneut senden ".
+      this.sentReportID.set(result.reportID);
+      this.files.set({ images: result.left });
     }
   }
 
@@ -277,14 +307,12 @@ export class ContactPage {
       case 'failed':
         return this.feedback.tell(result.failure, REPORT_TEXTS);
       case 'photos-left':
-        // The form keeps only the photos the server has not taken, for " Erneut senden ".
-        this.sentReportID.set(result.reportID);
-        this.files.set({ images: result.left });
         return this.feedback.tell(result.failure, PHOTOS_LEFT_TEXTS);
+      case 'found':
       case 'sent': {
         const alert = await this.alerts.create({
           header: 'Vielen Dank.',
-          message: 'Wir haben Ihre Nachricht erhalten.',
+          message: result.status === 'found' && result.photosLeft ? FOUND_WITHOUT_PHOTOS_TEXT : RECEIVED_TEXT,
           backdropDismiss: false,
           buttons: [{ text: 'Weiter', handler: () => void this.openReportList() }],
         });

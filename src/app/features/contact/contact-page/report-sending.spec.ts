@@ -4,6 +4,7 @@ import { OrderService } from '../../../core/data/order-service';
 import { RequestFailure } from '../../../core/server/request-failure';
 import { SendOutcomes } from '../../../core/server/send-outcome';
 import { provideServiceTesting } from '../../../../testing/http-testing';
+import { RecordFiling } from '../../../shared/record-filing';
 import { ReportSend, sendReport, sendReportPhotos } from './report-sending';
 
 interface Post {
@@ -49,7 +50,9 @@ describe('sending a damage report', () => {
   it('posts every photo at once under the identifier the server gave, also sent as text, and answers after the last', async () => {
     const { orders, reports, posts } = openOrders();
     let done: ReportSend | undefined;
-    const sending = sendReport(orders, outcomes, draft).then((result) => (done = result));
+    const sending = sendReport(orders, outcomes, new RecordFiling<string>(outcomes, () => of(false)), draft).then(
+      (result) => (done = result),
+    );
     answer(reports[0], '10001');
     await new Promise((resolve) => setTimeout(resolve));
 
@@ -78,13 +81,15 @@ describe('sending a damage report', () => {
   ])('posts no photo when the report %s', async (_case, reply, expected) => {
     const { orders, posts } = openOrders();
     orders.addOrderReport = () => reply;
-    expect(await sendReport(orders, outcomes, draft)).toEqual(expected);
+    expect(await sendReport(orders, outcomes, new RecordFiling<string>(outcomes, () => of(false)), draft)).toEqual(
+      expected,
+    );
     expect(posts).toHaveLength(0);
   });
 
   it('keeps the photos the server did not take, in their order, with the worst reason', async () => {
     const { orders, reports, posts } = openOrders();
-    const sending = sendReport(orders, outcomes, draft);
+    const sending = sendReport(orders, outcomes, new RecordFiling<string>(outcomes, () => of(false)), draft);
     answer(reports[0], 8);
     await new Promise((resolve) => setTimeout(resolve));
     answer(posts[0].answer, 0);

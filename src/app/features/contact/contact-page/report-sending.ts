@@ -2,6 +2,7 @@ import { OrderService } from '../../../core/data/order-service';
 import { SendOutcomes } from '../../../core/server/send-outcome';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { FailedSend, uploadPhotos } from '../../../shared/photo-picking/photo-uploads';
+import { RecordFiling } from '../../../shared/record-filing';
 import { reportText } from './report-text';
 
 export interface ReportDraft {
@@ -12,12 +13,16 @@ export interface ReportDraft {
 }
 
 /**
- * - "failed": the report did not arrive, so nothing else was sent;
+ * - "failed": the report did not arrive, or nobody knows whether it did ("unknown"), so nothing
+ *   else was sent;
+ * - "found": a report whose earlier send had an unknown outcome did arrive; its photos could not
+ *   follow, since the report's identifier never came;
  * - "photos-left": the report arrived under `reportID`, the photos in `left` did not;
  * - "sent": the report and every photo arrived.
  */
 export type ReportSend =
-  | { readonly status: 'failed'; readonly failure: FailedSend }
+  | { readonly status: 'failed'; readonly failure: FailedSend | { readonly status: 'unknown' } }
+  | { readonly status: 'found'; readonly photosLeft: boolean }
   | {
       readonly status: 'photos-left';
       readonly reportID: number;
@@ -34,9 +39,15 @@ export type ReportSend =
 export async function sendReport(
   orders: OrderService,
   outcomes: SendOutcomes,
+  filing: RecordFiling<string>,
   draft: ReportDraft,
 ): Promise<ReportSend> {
-  const report = await outcomes.result(orders.addOrderReport(draft.categoryID, reportText(draft.text), draft.flatID));
+  const report = await filing.file(reportText(draft.text), (text) =>
+    orders.addOrderReport(draft.categoryID, text, draft.flatID),
+  );
+  if (report.status === 'found') {
+    return { status: 'found', photosLeft: draft.photos.length > 0 };
+  }
   if (report.status !== 'accepted') {
     return { status: 'failed', failure: report };
   }

@@ -24,6 +24,22 @@ import { PHOTO_MISSING_MESSAGE, READING_MISSING_MESSAGE } from './reading-check'
 class ListStub {}
 
 const ADD_READING = '/api/measurement/addReading.html';
+const METERS = (request: { url: string }) => request.url.startsWith('/api/measurement/getAll.html');
+
+/** The meter of the form, with the given value as its latest reading. */
+function metersWithLatest(value: number): object {
+  return {
+    result: 1,
+    data: [
+      {
+        measurementID: 701,
+        measurementReadings: [
+          { measurementReadingCounterDate: '2027-01-03 12:00:00', measurementReadingCounterStatus: value },
+        ],
+      },
+    ],
+  };
+}
 const FIRST_PHOTO = 'data:image/jpeg;base64,AAAA';
 const SECOND_PHOTO = 'data:image/jpeg;base64,BBBB';
 
@@ -175,7 +191,8 @@ describe('MeasurementCreatePage', () => {
         (request) => request.flush('down', { status: 500, statusText: 'Error' }),
         READING_SEND_TEXTS.unreachable,
       ],
-      ['no connection', (request) => request.error(new ProgressEvent('error')), READING_SEND_TEXTS.unreachable],
+      // The reading may have arrived all the same: nobody can say it was not sent.
+      ['no connection', (request) => request.error(new ProgressEvent('error')), READING_SEND_TEXTS.unknown],
       ['an answer with "result" 0', (request) => request.flush({ result: 0 }), READING_SEND_TEXTS.refused],
       [
         'an answer without "result"',
@@ -192,11 +209,52 @@ describe('MeasurementCreatePage', () => {
       await render();
       expect((root.querySelector('ion-input') as HTMLElement & { value?: unknown }).value).toBe('458');
       expect(photo()).toBe(FIRST_PHOTO);
-      // The same form goes out again on the next press.
+      // The same form goes out again on the next press; after an unknown outcome once the meters
+      // show that the reading did not arrive.
       await tapSend();
-      http.expectOne(ADD_READING).flush({ result: '9002' });
+      if (message === READING_SEND_TEXTS.unknown) {
+        (await vi.waitFor(() => http.expectOne(METERS))).flush(metersWithLatest(300));
+      }
+      (await vi.waitFor(() => http.expectOne(ADD_READING))).flush({ result: '9002' });
       await render();
       expect((await alertShown()).header).toBe('Vielen Dank.');
+    });
+
+    describe('after a send whose answer did not come', () => {
+      async function sendWithoutAnswer(): Promise<void> {
+        await fillAndSend('458');
+        http.expectOne(ADD_READING).error(new ProgressEvent('timeout'));
+        await render();
+        await tapOverlayButton('ion-alert', 'Okay');
+        await render();
+        await tapSend();
+      }
+
+      it('thanks without sending again when the meter shows the reading as its latest', async () => {
+        await sendWithoutAnswer();
+        (await vi.waitFor(() => http.expectOne(METERS))).flush(metersWithLatest(458));
+        await render();
+        expect((await alertShown()).header).toBe('Vielen Dank.');
+        http.expectNone(ADD_READING);
+      });
+
+      it('sends nothing and says the outcome is still unknown when the meters cannot be read', async () => {
+        await sendWithoutAnswer();
+        (await vi.waitFor(() => http.expectOne(METERS))).flush('<html>');
+        await render();
+        expect((await alertShown()).message).toBe(READING_SEND_TEXTS.unknown);
+        http.expectNone(ADD_READING);
+        expect((root.querySelector('ion-input') as HTMLElement & { value?: unknown }).value).toBe('458');
+      });
+    });
+
+    it('shows no thank-you when the reading is answered after the user left the form', async () => {
+      await fillAndSend('458');
+      root.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      http.expectOne(ADD_READING).flush({ result: 9004 });
+      await render();
+      await settle(100);
+      expect(openOverlay('ion-alert')).toBeNull();
     });
 
     it('tells nothing about the reading when the session ends during the send', async () => {

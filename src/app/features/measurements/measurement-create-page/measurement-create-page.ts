@@ -18,7 +18,9 @@ import { UtilsService } from '../../../core/branding/utils-service';
 import { parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
-import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { RecordFiling } from '../../../shared/record-filing';
+import { screenAttempts } from '../../../shared/screen-attempts';
+import { SendFeedback, filingTexts } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
@@ -27,7 +29,11 @@ import { MeasurementService } from '../measurement-service';
 import { readingOf, readingProblem } from './reading-check';
 
 /** What the user is told when the reading did not get through, or the server did not take it. */
-export const READING_SEND_TEXTS = sendTexts('Ihre Ablesung');
+export const READING_SEND_TEXTS = filingTexts(
+  'Ihre Ablesung',
+  'Ihre Ablesung',
+  'Sobald sie angekommen ist, steht sie in der Übersicht der Zähler als letzte Ablesung.',
+);
 
 /** The reading form of one due meter: the counter value and a photo of the meter. */
 @Component({
@@ -66,6 +72,13 @@ export class MeasurementCreatePage {
   protected readonly pastReadings: readonly MeasurementReading[] = this.measurementService.readingMeasurements ?? [];
   private readonly gate = new SendGate();
   protected readonly sending = this.gate.busy;
+  private readonly filing = new RecordFiling<{ readonly measurementID: number; readonly reading: number }>(
+    this.outcomes,
+    (sent) => this.measurementService.hasLatestReading(sent.measurementID, sent.reading),
+    (earlier, next) => earlier.measurementID === next.measurementID,
+  );
+  /** The thank-you of a reading answered after the user left the form shows nowhere. */
+  private readonly attempts = screenAttempts();
 
   constructor() {
     inject(ActivatedRoute)
@@ -96,22 +109,23 @@ export class MeasurementCreatePage {
       await this.showAlert('Hinweis', problem ?? '');
       return;
     }
+    const attempt = this.attempts.begin();
     const outcome = await this.gate.run(async () => {
       const loading = await this.loadings.create({});
       await loading.present();
       // The indicator closes as soon as the reading is on its way, so that a server that never
       // answers cannot hold the form behind it; the button shows the send until the answer.
-      const sent = this.outcomes.result(
-        this.measurementService.addMeasurementReading(this.measurementID(), reading, photo),
+      const sent = this.filing.file({ measurementID: this.measurementID(), reading }, (draft) =>
+        this.measurementService.addMeasurementReading(draft.measurementID, draft.reading, photo),
       );
       await loading.dismiss();
       return sent;
     });
-    if (outcome === undefined) {
+    if (outcome === undefined || !attempt.current()) {
       return;
     }
     // The typed value and the photo stay unless the server took them, so the user can send again.
-    if (outcome.status === 'accepted') {
+    if (outcome.status === 'accepted' || outcome.status === 'found') {
       await this.showThanks();
     } else {
       await this.feedback.tell(outcome, READING_SEND_TEXTS);

@@ -149,4 +149,21 @@ describe('PasswordCodePage', () => {
     expect(screen.navigateForward).not.toHaveBeenCalled();
     expect(screen.navigateBack).not.toHaveBeenCalled();
   });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['accepted', (request) => request.flush({ result: 1 })],
+    ['refused', (request) => request.flush({ result: 0 })],
+    ['failed', (request) => request.flush('down', { status: 500, statusText: 'Error' })],
+  ])('an answer %s after the user went Back leads nowhere and shows nothing', async (_case, answer) => {
+    await press('1', '2', '3', '4', '5', '6', 'Fertig');
+    const request = await screen.expectPost('user/checkPasswordCode.html');
+    screen.host().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    answer(request);
+    await screen.fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(screen.navigateForward).not.toHaveBeenCalled();
+    expect(screen.navigateRoot).not.toHaveBeenCalled();
+    expect(await screen.alerts.getTop()).toBeUndefined();
+  });
 });

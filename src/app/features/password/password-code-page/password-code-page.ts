@@ -18,6 +18,7 @@ import { AccountService } from '../../../core/session/account-service';
 import { followQuery } from '../../../core/navigation/query-follow';
 import { SendOutcomes } from '../../../core/server/send-outcome';
 import { UtilsService } from '../../../core/branding/utils-service';
+import { screenAttempts } from '../../../shared/screen-attempts';
 import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
 import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID } from '../password-rules';
@@ -58,6 +59,8 @@ export class PasswordCodePage implements ViewWillEnter {
   private failCount = 0;
   /** A second "Fertig" before the indicator covers the keypad must not check the code twice. */
   protected readonly checking = signal(false);
+  /** An answer that comes after the user went Back leads nowhere. */
+  private readonly attempts = screenAttempts();
 
   protected readonly textColor = this.utils.getBackgroundTextColor();
   protected readonly keyRows: readonly (readonly string[])[] = [
@@ -103,14 +106,19 @@ export class PasswordCodePage implements ViewWillEnter {
       return;
     }
     this.checking.set(true);
+    const attempt = this.attempts.begin();
     const code = this.pin();
+    const email = this.email;
     const loading = await this.loadings.create({});
     await loading.present();
-    const outcome = await this.outcomes.result(this.account.checkPasswordCode({ code, email: this.email }));
+    const outcome = await this.outcomes.result(this.account.checkPasswordCode({ code, email }));
     await loading.dismiss();
     this.checking.set(false);
+    if (!attempt.current()) {
+      return;
+    }
     if (outcome.status === 'accepted') {
-      await this.nav.navigateForward(['/password', 'password-new'], { queryParams: { email: this.email, code } });
+      await this.nav.navigateForward(['/password', 'password-new'], { queryParams: { email, code } });
     } else if (outcome.status === 'refused' && outcome.result === 0) {
       await this.refused();
     } else {
@@ -121,6 +129,8 @@ export class PasswordCodePage implements ViewWillEnter {
 
   /** A new address is a new reset: its code and its refusals start afresh. */
   private startFrom(email: string | null): void {
+    // An answer for the code of another address belongs to that reset.
+    this.attempts.endAll();
     this.email = email ?? '';
     this.pin.set('');
     this.failCount = 0;

@@ -155,4 +155,20 @@ describe('PasswordNewPage', () => {
     await screen.tap('AGBs & Datenschutz');
     expect(screen.navigateForward).toHaveBeenCalledWith(['/terms'], { queryParams: { modal: 1 } });
   });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['accepted', (request) => request.flush({ result: 1 })],
+    ['refused', (request) => request.flush({ result: 0 })],
+    ['failed', (request) => request.flush('down', { status: 500, statusText: 'Error' })],
+  ])('an answer %s after the user went Back shows nothing', async (_case, answer) => {
+    await send();
+    const request = await screen.expectPost('user/resetPasswordWithCode.html');
+    screen.host().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    answer(request);
+    await screen.fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(screen.navigateRoot).not.toHaveBeenCalled();
+    expect(await screen.alerts.getTop()).toBeUndefined();
+  });
 });

@@ -20,6 +20,7 @@ import { followQuery } from '../../../core/navigation/query-follow';
 import { SendOutcomes } from '../../../core/server/send-outcome';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { NEW_PASSWORD_TEXTS } from '../../../shared/password-rules';
+import { screenAttempts } from '../../../shared/screen-attempts';
 import { SendFeedback } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
@@ -69,6 +70,8 @@ export class PasswordNewPage implements ViewWillEnter {
   /** From the tap until the answer, which may come after the indicator has closed itself. */
   private readonly gate = new SendGate();
   protected readonly sending = this.gate.busy;
+  /** An answer that comes after the user went Back leads nowhere. */
+  private readonly attempts = screenAttempts();
   /** Null while never typed into: an untouched field differs from one whose text was deleted. */
   protected readonly password1 = signal<string | null>(null);
   protected readonly password2 = signal<string | null>(null);
@@ -100,12 +103,16 @@ export class PasswordNewPage implements ViewWillEnter {
     if (password === null || password.length < MIN_PASSWORD_LENGTH) {
       return this.showAlert('Hinwies', 'Das Passwort sollte mindestens 8 Zeichen lang sein.', 'Okay');
     }
+    const attempt = this.attempts.begin();
     await this.gate.run(async () => {
       const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
       await loading.present();
       const record = { email: this.query.email ?? '', password: passwordDigest(password), code: this.query.code ?? '' };
       const outcome = await this.outcomes.result(this.account.resetPasswordWithCode(record));
       await loading.dismiss();
+      if (!attempt.current()) {
+        return;
+      }
       if (outcome.status === 'accepted') {
         await this.showAlert('Hinwes ', CHANGED_TEXT, 'Weiter', () => this.toLogin());
       } else if (outcome.status === 'refused' && outcome.result === 0) {
@@ -127,6 +134,7 @@ export class PasswordNewPage implements ViewWillEnter {
 
   /** Another address or code is another reset: what was typed for the last one goes. */
   private startFrom(query: ResetQuery): void {
+    this.attempts.endAll();
     this.query = query;
     this.password1.set(null);
     this.password2.set(null);

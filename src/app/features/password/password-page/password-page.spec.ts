@@ -151,4 +151,21 @@ describe('PasswordPage', () => {
     check();
     expect(screen.navigateRoot).not.toHaveBeenCalled();
   });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['accepted', (request) => request.flush({ result: 1 })],
+    ['refused', (request) => request.flush({ result: 0 })],
+    ['failed', (request) => request.flush('down', { status: 500, statusText: 'Error' })],
+  ])('an answer %s after the user went Back leads nowhere and shows nothing', async (_case, answer) => {
+    await openWith({ email: 'anna@example.com' });
+    await screen.tap('Neues Passwort anfordern');
+    const request = await screen.expectPost('user/setPasswordCode.html');
+    screen.host().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    answer(request);
+    await screen.fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(screen.navigateForward).not.toHaveBeenCalled();
+    expect(await screen.alerts.getTop()).toBeUndefined();
+  });
 });

@@ -18,6 +18,7 @@ import { AccountService } from '../../../core/session/account-service';
 import { followQuery } from '../../../core/navigation/query-follow';
 import { SendOutcomes } from '../../../core/server/send-outcome';
 import { UtilsService } from '../../../core/branding/utils-service';
+import { screenAttempts } from '../../../shared/screen-attempts';
 import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
@@ -67,6 +68,8 @@ export class PasswordPage implements ViewWillEnter {
   /** From the tap until the answer: the indicator closes before the request goes out. */
   private readonly gate = new SendGate();
   protected readonly sending = this.gate.busy;
+  /** An answer that comes after the user went Back leads nowhere. */
+  private readonly attempts = screenAttempts();
   protected readonly goBack = resetBack();
   protected readonly logo = this.utils.getCompanyLogo();
   protected readonly companyName = this.utils.getCompanyName();
@@ -98,8 +101,12 @@ export class PasswordPage implements ViewWillEnter {
     if (!email) {
       return this.showAlert('Hinweis', 'Bitte geben Sie eine E-Mail Adresse ein');
     }
+    const attempt = this.attempts.begin();
     await this.gate.run(async () => {
       const outcome = await this.outcomes.result(this.account.setPasswordCode(email));
+      if (!attempt.current()) {
+        return;
+      }
       if (outcome.status === 'accepted') {
         await this.nav.navigateForward(['/password', 'password-code'], { queryParams: { email } });
       } else if (outcome.status === 'refused' && outcome.result === 0) {

@@ -234,6 +234,21 @@ describe('RegisterPage', () => {
     expect(shell.navigations).toEqual([]);
   });
 
+  it.each<[string, object]>([
+    ['taken', { result: 1 }],
+    ['refused', { result: 0 }],
+  ])('shows nothing of a registration %s after the user left the screen', async (_case, answer) => {
+    await open();
+    await fill();
+    await save();
+    const request = expectRegisterRequest();
+    host().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    request.flush(answer);
+    await render();
+    expect(shell.alerts).toEqual([]);
+    expect(shell.navigations).toEqual([]);
+  });
+
   it('shows the send as busy until its answer, and takes no second press meanwhile', async () => {
     await open();
     await fill();

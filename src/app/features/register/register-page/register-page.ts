@@ -26,6 +26,7 @@ import { AlertMarkup } from '../../../shared/alert-markup';
 import { FailureRow } from '../../../shared/failure-row';
 import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
+import { screenAttempts } from '../../../shared/screen-attempts';
 import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
@@ -105,6 +106,7 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
     ),
   );
   private readonly gate = new SendGate();
+  private readonly attempts = screenAttempts();
   protected readonly sending = this.gate.busy;
   private registered = false;
 
@@ -138,6 +140,7 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
     if (problem !== null) {
       return this.showAlert('Hinweis', problem);
     }
+    const attempt = this.attempts.begin();
     await this.gate.run(async () => {
       const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
       await loading.present();
@@ -145,6 +148,10 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
         this.account.register(form.firstname, form.lastname, form.mail, form.password1),
       );
       await loading.dismiss();
+      // After the user left the screen, its answer shows on no other one.
+      if (!attempt.current()) {
+        return;
+      }
       if (outcome.status === 'accepted') {
         return await this.thank(form.mail);
       }

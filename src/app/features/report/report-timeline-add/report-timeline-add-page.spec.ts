@@ -251,6 +251,17 @@ describe('ReportTimelineAddPage', () => {
     });
   });
 
+  it('thanks nobody and leads nobody back when the entry is answered after the user left the form', async () => {
+    await type('Spät');
+    await send();
+    element.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    entryRequest().flush({ result: 4 });
+    await settle(50);
+    expect(openOverlay('ion-alert')).toBeNull();
+    expect(back).not.toHaveBeenCalled();
+    expect(published).toBe(0);
+  });
+
   it('shows on its button that the entry is on its way, and takes no second press meanwhile', async () => {
     await type('Eilig');
     await send();

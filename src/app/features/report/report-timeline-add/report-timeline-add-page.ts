@@ -16,13 +16,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EventsService } from '../../../core/storage/events-service';
 import { OrderService } from '../../../core/data/order-service';
 import { followQuery } from '../../../core/navigation/query-follow';
-import { SendOutcome, SendOutcomes } from '../../../core/server/send-outcome';
+import { SendOutcomes } from '../../../core/server/send-outcome';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { PhotoAttachment } from '../../../shared/photo-picking/photo-attachment';
 import { PhotoPicker } from '../../../shared/photo-picking/photo-picker';
 import { PhotoThumbnails } from '../../../shared/photo-picking/photo-thumbnails';
 import { FailedSend, PhotoUploads, photosLeftTexts, uploadPhotos } from '../../../shared/photo-picking/photo-uploads';
-import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { FilingOutcome, RecordFiling } from '../../../shared/record-filing';
+import { screenAttempts } from '../../../shared/screen-attempts';
+import { SendFeedback, filingTexts } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { parseOrderID } from '../report-query-params';
@@ -31,11 +33,20 @@ import { timelineEntryText } from './timeline-entry-text';
 
 export const MISSING_TEXT_MESSAGE =
   'Bitte beschreiben Sie Ihr Anliegen und wählen Sie mindestens ein Bild. Vielen Dank.';
-export const ENTRY_TEXTS = sendTexts('Ihr Eintrag', 'Ihren Eintrag');
+export const ENTRY_TEXTS = filingTexts(
+  'Ihr Eintrag',
+  'Ihren Eintrag',
+  'Sobald er angekommen ist, steht er im Verlauf der Meldung.',
+);
+export const RECEIVED_TEXT = 'Wir haben Ihre Nachricht erhalten.';
+/** The entry arrived although its answer did not: without its identifier, no photo can follow it. */
+export const FOUND_WITHOUT_PHOTOS_TEXT =
+  'Wir haben Ihren Eintrag erhalten. Die Bilder konnten ihm nicht mehr angehängt werden, weil die Antwort des Servers auf die erste Sendung ausgeblieben war.';
 export const PHOTOS_LEFT_TEXTS = photosLeftTexts('Ihr Eintrag ist bei uns angekommen');
 
 type EntrySend =
-  | { readonly status: 'failed'; readonly failure: FailedSend }
+  | { readonly status: 'failed'; readonly failure: FailedSend | { readonly status: 'unknown' } }
+  | { readonly status: 'found'; readonly photosLeft: boolean }
   | { readonly status: 'posted'; readonly entryID: number; readonly uploads: PhotoUploads };
 
 /** The user's own entry for an order's timeline: a text and optional photos. */
@@ -76,6 +87,11 @@ export class ReportTimelineAddPage {
   readonly files = { images: signal<PhotoAttachment[]>([]) };
   private readonly gate = new SendGate();
   protected readonly sending = this.gate.busy;
+  private readonly filing = new RecordFiling<{ readonly orderID: string; readonly text: string }>(
+    this.outcomes,
+    (sent) => this.orderService.hasOrderTimelineEntry(sent.orderID, sent.text),
+  );
+  private readonly attempts = screenAttempts();
   /** Set once the entry is on the server while some of its photos are not: only they are sent again. */
   protected readonly sentEntryID = signal<number | null>(null);
 
@@ -104,6 +120,9 @@ export class ReportTimelineAddPage {
     }
     await this.whileSending(async () => {
       const entry = await this.sendEntry(typed);
+      if (entry.status === 'found') {
+        return { status: 'found', photosLeft: this.files.images().length > 0 };
+      }
       if (entry.status !== 'accepted') {
         return { status: 'failed', failure: entry };
       }
@@ -131,6 +150,10 @@ export class ReportTimelineAddPage {
   }
 
   private async whileSending(send: () => Promise<EntrySend>): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
+    const attempt = this.attempts.begin();
     const result = await this.gate.run(async () => {
       const loading = await this.loadings.create({});
       await loading.present();
@@ -140,7 +163,16 @@ export class ReportTimelineAddPage {
         await loading.dismiss();
       }
     });
-    if (result !== undefined) {
+    if (result === undefined) {
+      return;
+    }
+    if (result.status === 'posted' && result.uploads.failure !== null) {
+      // What the server holds stays with the form, whether or not the user is still on it.
+      this.sentEntryID.set(result.entryID);
+      this.files.images.set(result.uploads.left);
+    }
+    // After the user left the form, nothing of the send shows, and "Weiter" leads nobody back.
+    if (attempt.current()) {
       await this.showOutcome(result);
     }
   }
@@ -149,28 +181,28 @@ export class ReportTimelineAddPage {
     if (result.status === 'failed') {
       return this.feedback.tell(result.failure, ENTRY_TEXTS);
     }
-    const { left, failure } = result.uploads;
+    const failure = result.status === 'posted' ? result.uploads.failure : null;
     if (failure !== null) {
-      this.sentEntryID.set(result.entryID);
-      this.files.images.set(left);
       return this.feedback.tell(failure, PHOTOS_LEFT_TEXTS);
     }
     // Only "Weiter" closes it: a tap beside it would leave the sent entry on the form to be sent again.
     const alert = await this.alerts.create({
       header: 'Vielen Dank.',
-      message: 'Wir haben Ihre Nachricht erhalten.',
+      message: result.status === 'found' && result.photosLeft ? FOUND_WITHOUT_PHOTOS_TEXT : RECEIVED_TEXT,
       backdropDismiss: false,
       buttons: [{ text: 'Weiter', handler: () => this.leadOn() }],
     });
     await alert.present();
   }
 
-  private async sendEntry(typed: string): Promise<SendOutcome> {
+  private async sendEntry(typed: string): Promise<FilingOutcome> {
     // Without an order the server has nothing to attach the entry to.
     if (parseOrderID(this.orderID) === 0) {
       return { status: 'refused', result: null };
     }
-    return this.outcomes.result(this.orderService.addOrderTimeline(this.orderID, timelineEntryText(typed)));
+    return this.filing.file({ orderID: this.orderID, text: timelineEntryText(typed) }, (entry) =>
+      this.orderService.addOrderTimeline(entry.orderID, entry.text),
+    );
   }
 
   private postPhotos(entryID: number): Promise<PhotoUploads> {
@@ -188,5 +220,6 @@ export class ReportTimelineAddPage {
     this.report.set(null);
     this.files.images.set([]);
     this.sentEntryID.set(null);
+    this.filing.forget();
   }
 }

@@ -22,21 +22,27 @@ import { map } from 'rxjs';
 import { AccountService } from '../../../core/session/account-service';
 import { OrderContractorRequest } from '../../../core/data/models/order';
 import { OrderService } from '../../../core/data/order-service';
-import { SendOutcome, SendOutcomes } from '../../../core/server/send-outcome';
+import { SendOutcomes } from '../../../core/server/send-outcome';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { FailureRow } from '../../../shared/failure-row';
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
-import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
+import { FilingOutcome, RecordFiling } from '../../../shared/record-filing';
+import { screenAttempts } from '../../../shared/screen-attempts';
+import { SendFeedback, filingTexts } from '../../../shared/send-feedback';
 import { SendLabel } from '../../../shared/send-label';
 import { ShortDateFilter } from '../../../shared/short-date-filter';
 import { TimeFilter } from '../time-filter';
 import { RequestSections, confirmationMessage, sortRequests } from './request-sections';
 import { arrowDown } from 'ionicons/icons';
 
-export const ANSWER_TEXTS = sendTexts('Ihre Antwort');
+export const ANSWER_TEXTS = filingTexts(
+  'Ihre Antwort',
+  'Ihre Antwort',
+  'Sobald sie angekommen ist, steht der Termin unter „Angenommene Termine“ oder „Abgelehnte Termine“.',
+);
 
 /** The contractors' appointment proposals: new ones to answer, accepted and declined ones. */
 @Component({
@@ -92,6 +98,13 @@ export class RequestPage {
   protected readonly orderContractorRequestsDeclined = computed(() => this.sections().declined);
   /** The answer on its way: its button shows it, and no other answer can start meanwhile. */
   protected readonly answering = signal<{ readonly requestID: number; readonly answer: 1 | 2 } | null>(null);
+  /** One proposal's answer is looked for before that proposal is answered again. */
+  private readonly filing = new RecordFiling<number>(
+    this.outcomes,
+    (requestID) => this.orderService.isOrderContractorRequestAnswered(requestID),
+    (earlier, next) => earlier === next,
+  );
+  private readonly attempts = screenAttempts();
 
   constructor() {
     this.getRequests();
@@ -144,21 +157,24 @@ export class RequestPage {
     if (this.answering()) {
       return;
     }
+    const attempt = this.attempts.begin();
     this.answering.set({ requestID: request.requestID, answer });
     const loading = await this.loadings.create({});
     await loading.present();
-    let outcome: SendOutcome;
+    let outcome: FilingOutcome;
     try {
-      outcome = await this.outcomes.result(
-        this.orderService.setOrderContractorRequestAccepted(request.requestID, answer),
+      outcome = await this.filing.file(request.requestID, (requestID) =>
+        this.orderService.setOrderContractorRequestAccepted(requestID, answer),
       );
     } finally {
       await loading.dismiss();
       this.answering.set(null);
     }
-    if (outcome.status === 'accepted') {
+    if (outcome.status === 'accepted' || outcome.status === 'found' || outcome.status === 'unknown') {
+      // The lists show where the proposal is now; one answered late moves once the server has it.
       this.getRequests();
-    } else {
+    }
+    if (outcome.status !== 'accepted' && outcome.status !== 'found' && attempt.current()) {
       // The proposal stays where it was, to be answered again.
       await this.feedback.tell(outcome, ANSWER_TEXTS);
     }

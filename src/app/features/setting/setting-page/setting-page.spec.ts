@@ -407,6 +407,23 @@ describe('SettingPage', () => {
     });
   });
 
+  it("returns a switch failed after the user left the screen to the server's state without a message", async () => {
+    await open({ types: { data: { companyAppEpost: 1, companyAppMail: 1, companyAppPush: 0 } } });
+    host()
+      .querySelectorAll('ion-toggle')[2]
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await render();
+    const request = expectOne('company/setAppNotificationTypes.html', 'POST');
+    host().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    request.flush({ result: 0 });
+    await render();
+    const checked = [...host().querySelectorAll<HTMLElement & { checked?: boolean }>('ion-toggle')].map(
+      (toggle) => toggle.checked,
+    );
+    expect(checked).toEqual([true, true, false]);
+    expect(shell.alerts).toHaveLength(0);
+  });
+
   describe('contact entries', () => {
     async function askToAdd(
       types: unknown = [

@@ -27,6 +27,7 @@ import { UtilsService } from '../../../core/branding/utils-service';
 import { FailureRow } from '../../../shared/failure-row';
 import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
+import { screenAttempts } from '../../../shared/screen-attempts';
 import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
 import { SendLabel } from '../../../shared/send-label';
 import { ContactEntryDialogs } from './contact-entry-dialogs';
@@ -82,6 +83,7 @@ export class SettingPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly outcomes = inject(SendOutcomes);
   private readonly feedback = inject(SendFeedback);
+  private readonly attempts = screenAttempts();
   private readonly saving = inject(SettingsSave);
   private readonly dialogs = inject(ContactEntryDialogs);
 
@@ -144,6 +146,7 @@ export class SettingPage implements ViewWillEnter {
     this.notifications.update((states) => ({ ...states, [channel]: checked }));
     const sent = this.notifications();
     this.switching.set(true);
+    const attempt = this.attempts.alongside();
     const outcome = await this.outcomes.result(
       this.account.setCompanyAppNotificationTypes(sent.epost, sent.mail, sent.push),
     );
@@ -153,7 +156,10 @@ export class SettingPage implements ViewWillEnter {
       return;
     }
     this.notifications.set(this.serverNotifications());
-    await this.feedback.tell(outcome, CHANNEL_SWITCH_TEXTS);
+    // The switches follow the server in any case; the message only on the screen the user is on.
+    if (attempt.current()) {
+      await this.feedback.tell(outcome, CHANNEL_SWITCH_TEXTS);
+    }
   }
 
   addCompanyContact(): Promise<void> {

@@ -1,5 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/config';
 import { passwordDigest } from '../../../core/session/password-digest';
@@ -74,8 +75,12 @@ describe('SettingsSave', () => {
   let reloads: number;
   let rendersMarkup: boolean;
 
+  /** The settings screen that provides the save. */
+  let screen: HTMLElement;
+
   beforeEach(() => {
     rendersMarkup = false;
+    screen = document.createElement('app-setting-page');
     TestBed.configureTestingModule({
       providers: [
         provideServiceTesting(),
@@ -83,6 +88,7 @@ describe('SettingsSave', () => {
         provideOverlayRecorder(),
         SettingsSave,
         { provide: Config, useValue: { getBoolean: () => rendersMarkup } },
+        { provide: ElementRef, useValue: new ElementRef(screen) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -335,9 +341,48 @@ describe('SettingsSave', () => {
     expect(loadingsLeftOpen()).toBe(0);
   });
 
+  describe('a letter whose answer did not come', () => {
+    const data = { ...LOADED, companyLocation: 'Potsdam' };
+    const letter = masterDataChangeRequest(data, ['Neuer Ort: Potsdam (alter Ort: Berlin)']);
+
+    async function saveWithoutAnswer(): Promise<void> {
+      const save = TestBed.inject(SettingsSave);
+      const first = save.setUserDetails(form({ data }));
+      (await next(ADD_REPORT, 'GET')).error(new ProgressEvent('timeout'));
+      await first;
+      expect(lastAlert()?.message).toBe(CHANGE_REQUEST_TEXTS.unknown);
+    }
+
+    it.each<[string, string[], number]>([
+      ['is among the reports, so saving again thanks and sends nothing', [letter], 0],
+      ['is not among the reports, so saving again sends it', ['Ein anderer Brief'], 1],
+    ])('%s', async (_case, reports, sentAgain) => {
+      await saveWithoutAnswer();
+      const again = TestBed.inject(SettingsSave).setUserDetails(form({ data }));
+      const list = await next('/api/order/getCompanyReports.html', 'GET');
+      list.flush({ result: 1, data: reports.map((orderReport) => ({ orderReport })) });
+      if (sentAgain) {
+        (await next(ADD_REPORT, 'GET')).flush({ result: 814 });
+      }
+      await again;
+      expect(lastAlert()?.message).toBe(MASTER_DATA_RECEIVED_TEXT);
+    });
+  });
+
+  it('thanks nobody for a letter answered after the user left the settings', async () => {
+    const done = TestBed.inject(SettingsSave).setUserDetails(form({ data: { ...LOADED, companyLocation: 'Potsdam' } }));
+    const report = await next(ADD_REPORT, 'GET');
+    screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    report.flush({ result: 815 });
+    await done;
+    expect(shell.alerts).toEqual([]);
+    expect(shell.navigations).toEqual([]);
+  });
+
   it.each<[string, (request: TestRequest) => void, string | null]>([
     ['fails', (r) => r.flush('down', { status: 400, statusText: 'Bad Request' }), CHANGE_REQUEST_TEXTS.unreachable],
-    ['is answered with no JSON', (r) => r.flush('<html>'), CHANGE_REQUEST_TEXTS.unreachable],
+    // A broken answer may come from a server that filed the letter: nobody can say it was not sent.
+    ['is answered with no JSON', (r) => r.flush('<html>'), CHANGE_REQUEST_TEXTS.unknown],
     ['is refused', (r) => r.flush({ result: 0 }), CHANGE_REQUEST_TEXTS.refused],
     ['is answered without a result', (r) => r.flush({ exception: { code: 7 } }), CHANGE_REQUEST_TEXTS.refused],
     ['ends with the session', (r) => r.flush(SESSION_ENDED), null],

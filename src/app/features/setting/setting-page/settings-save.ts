@@ -15,7 +15,9 @@ import {
   PASSWORD_CHECK_TEXTS,
   PASSWORD_TOO_SHORT_TEXT,
 } from '../../../shared/password-rules';
+import { FilingOutcome, RecordFiling } from '../../../shared/record-filing';
 import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
+import { Attempt, screenAttempts } from '../../../shared/screen-attempts';
 import { SendGate } from '../../../shared/send-gate';
 import {
   LETTER_TOO_WIDE_TEXT,
@@ -44,11 +46,13 @@ export const PASSWORD_ALSO_CHANGED_MARKUP =
   '<br /><br /><strong>Ihr Passwort wurde bereits geändert, bitte melden Sie sich zukünftig damit an!</strong>';
 export const PASSWORD_ALSO_CHANGED_TEXT =
   ' Ihr Passwort wurde bereits geändert, bitte melden Sie sich zukünftig damit an!';
-export const CHANGE_REQUEST_TEXTS: SendTexts = {
+export const CHANGE_REQUEST_TEXTS: Required<SendTexts> = {
   unreachable:
     'Ihre Änderungen konnten nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   refused: 'Der Server hat Ihre Änderungen nicht angenommen. Bitte versuchen Sie es später erneut.',
   tooLarge: LETTER_TOO_WIDE_TEXT,
+  unknown:
+    'Die Antwort des Servers ist ausgeblieben, daher wissen wir nicht, ob Ihre Änderungen angekommen sind. Sobald sie angekommen sind, stehen sie in der Liste Ihrer Meldungen. Wenn Sie erneut speichern, prüfen wir zuerst, ob Ihre Änderungen schon angekommen sind, und senden nichts doppelt.',
 };
 export { NEW_PASSWORD_TEXTS, PASSWORD_CHECK_TEXTS };
 
@@ -92,11 +96,17 @@ export class SettingsSave {
    */
   private readonly gate = new SendGate();
   readonly sending = this.gate.busy;
+  /** The letter files a report: one whose answer did not come is looked for before it goes again. */
+  /** What a save's answers show, they show only on the settings screen the user is still on. */
+  private readonly attempts = screenAttempts();
+  private attempt: Attempt | null = null;
+  private readonly filing = new RecordFiling<string>(this.outcomes, (letter) => this.orders.hasOrderReport(letter));
 
   async setUserDetails(form: SettingsForm): Promise<void> {
     if (this.sending()) {
       return;
     }
+    this.attempt = this.attempts.begin();
     await this.gate.run(async () => {
       await this.passwordStep(form);
     });
@@ -118,7 +128,7 @@ export class SettingsSave {
       return this.notice(OLD_PASSWORD_WRONG_TEXT);
     }
     if (check.status !== 'accepted') {
-      return this.feedback.tell(check, PASSWORD_CHECK_TEXTS);
+      return this.tell(check, PASSWORD_CHECK_TEXTS);
     }
     return this.setUserDetailsDo(form);
   }
@@ -153,7 +163,7 @@ export class SettingsSave {
         this.account.setUserDetails(companyFirstname, companyLastname, form.password.newPassword1),
       );
       if (changed.status !== 'accepted') {
-        return this.feedback.tell(changed, NEW_PASSWORD_TEXTS);
+        return this.tell(changed, NEW_PASSWORD_TEXTS);
       }
       if (lines.length === 0) {
         return this.confirmPasswordOnly(form);
@@ -163,19 +173,23 @@ export class SettingsSave {
   }
 
   private async setUserDetailsCoredata(letter: string, passwordChanged: boolean, form: SettingsForm): Promise<void> {
-    const sent = await this.whileLoading(this.orders.addOrderReport(MASTER_DATA_CATEGORY_ID, letter, 0));
-    if (sent.status !== 'accepted') {
+    const sent = await this.whileFiling(letter);
+    if (sent.status !== 'accepted' && sent.status !== 'found') {
       if (!passwordChanged) {
-        return this.feedback.tell(sent, CHANGE_REQUEST_TEXTS);
+        return this.tell(sent, CHANGE_REQUEST_TEXTS);
       }
       // The password is changed already: with the old one still in its field, the next save
       // would fail on the check. Emptied, the fields show that only the letter is left to send.
       form.clearPasswords();
-      return this.feedback.tell(sent, {
+      return this.tell(sent, {
         unreachable: CHANGE_REQUEST_TEXTS.unreachable + PASSWORD_ALSO_CHANGED_TEXT,
         refused: CHANGE_REQUEST_TEXTS.refused + PASSWORD_ALSO_CHANGED_TEXT,
         tooLarge: LETTER_TOO_WIDE_TEXT + PASSWORD_ALSO_CHANGED_TEXT,
+        unknown: CHANGE_REQUEST_TEXTS.unknown + PASSWORD_ALSO_CHANGED_TEXT,
       });
+    }
+    if (!this.stillHere()) {
+      return;
     }
     const alert = await this.alerts.create({
       header: 'Vielen Dank.',
@@ -204,6 +218,10 @@ export class SettingsSave {
   }
 
   private async confirmPasswordOnly(form: SettingsForm): Promise<void> {
+    if (!this.stillHere()) {
+      form.clearPasswords();
+      return;
+    }
     const alert = await this.alerts.create({
       header: 'Vielen Dank.',
       message: PASSWORD_CHANGED_TEXT,
@@ -211,6 +229,17 @@ export class SettingsSave {
       buttons: [{ text: 'Okay', handler: () => form.clearPasswords() }],
     });
     await alert.present();
+  }
+
+  /** The letter's filing, under an indicator that closes itself should the answer take long. */
+  private async whileFiling(letter: string): Promise<FilingOutcome> {
+    const loading = await this.loadings.create({ duration: LOADING_DURATION_MS });
+    await loading.present();
+    try {
+      return await this.filing.file(letter, (text) => this.orders.addOrderReport(MASTER_DATA_CATEGORY_ID, text, 0));
+    } finally {
+      await loading.dismiss();
+    }
   }
 
   /** The send's outcome, under an indicator that closes itself should the answer take long. */
@@ -224,7 +253,21 @@ export class SettingsSave {
     }
   }
 
+  /** Whether the user is still on the screen of the save whose answer came. */
+  private stillHere(): boolean {
+    return this.attempt?.current() ?? true;
+  }
+
+  private async tell(...args: Parameters<SendFeedback['tell']>): Promise<void> {
+    if (this.stillHere()) {
+      await this.feedback.tell(...args);
+    }
+  }
+
   private async notice(message: string): Promise<void> {
+    if (!this.stillHere()) {
+      return;
+    }
     const alert = await this.alerts.create({ header: 'Hinweis', message, buttons: ['Okay'] });
     await alert.present();
   }
