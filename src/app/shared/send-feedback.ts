@@ -29,7 +29,7 @@ export function sendTexts(subject: string, object: string = subject): SendTexts 
  * The messages of a form that files a record. `subject` as in `sendTexts`; `where` is the sentence
  * that tells where the record shows once it arrived.
  */
-export function filingTexts(subject: string, object: string, where: string): Required<SendTexts> {
+export function filingTexts(subject: string, object: string, where: string): SendTexts & { readonly unknown: string } {
   return {
     ...sendTexts(subject, object),
     unknown: `Die Antwort des Servers ist ausgeblieben, daher wissen wir nicht, ob ${subject} angekommen ist. ${where} Wenn Sie erneut senden, prüfen wir zuerst, ob ${subject} schon angekommen ist, und senden nichts doppelt.`,
