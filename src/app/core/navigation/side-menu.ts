@@ -207,10 +207,8 @@ export class SideMenu {
     this.chrome.initializeApp();
   }
 
-  /** True while the session that was stored when it was made goes on. */
   private sessionWatch(): () => boolean {
-    const ended = this.auth.endedSessions();
-    return () => this.auth.isLoggedIn() && this.auth.endedSessions() === ended;
+    return this.auth.sessionWatch();
   }
 }
 

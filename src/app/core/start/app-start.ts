@@ -144,8 +144,14 @@ export class AppStart {
       await this.signOut();
       return;
     }
+    const signedIn = this.auth.sessionWatch();
     const details = await this.account.setUserDetailsInStorage(answer.data);
     const brandingArrived = await this.utils.setCompanyBranding();
+    if (!signedIn()) {
+      // The server ended the session meanwhile (a 105 on the branding): the sign-out has opened
+      // the sign-in screen with the menu disabled. That is no broken connection: nothing is said.
+      return;
+    }
     this.events.publish('user:loggedin', details);
     if (this.storage.getInt('changePassword') === 1) {
       await this.menu.enable(false, 'menuId');

@@ -195,6 +195,7 @@ export class LoginPage implements ViewWillEnter {
       return this.tellFailure(outcome);
     }
     const details = outcome.value;
+    const signedIn = this.auth.sessionWatch();
     await this.account.setUserDetailsInStorage(details);
     this.setTermsAccepted();
     const forcedChange = this.storage.getInt('changePassword') === 1;
@@ -202,12 +203,17 @@ export class LoginPage implements ViewWillEnter {
     const branding = this.utils.setCompanyBranding();
     const flatCount = forcedChange ? Promise.resolve() : this.account.getCompanyFlatCount();
     const brandingArrived = await branding;
-    if (forcedChange) {
-      await this.menu.enable(false, MENU_ID);
-      await this.nav.navigateRoot(['/password', 'password-change-initial']);
+    // A session the server ended meanwhile (a 105) is the sign-out's: no menu, no section.
+    if (!signedIn()) {
       return;
     }
-    await this.openSignedIn(details, brandingArrived, flatCount);
+    if (forcedChange) {
+      await this.menu.enable(false, MENU_ID);
+      // In place of the sign-in: Back must not return to it, nor through its guard into the app.
+      await this.nav.navigateRoot(['/password', 'password-change-initial'], { replaceUrl: true });
+      return;
+    }
+    await this.openSignedIn(details, brandingArrived, flatCount, signedIn);
   }
 
   /** Runs beside the rest of the sign-in; nothing waits for it and nothing of it is shown. */
@@ -256,9 +262,17 @@ export class LoginPage implements ViewWillEnter {
    * sign-in's own count is on its way, both share one request. The section opens once the count is
    * stored, since its screens read it when they are created.
    */
-  private async openSignedIn(details: UserDetails, brandingArrived: boolean, flatCount: Promise<void>): Promise<void> {
+  private async openSignedIn(
+    details: UserDetails,
+    brandingArrived: boolean,
+    flatCount: Promise<void>,
+    signedIn: () => boolean,
+  ): Promise<void> {
     this.events.publish('user:loggedin', details);
     await flatCount;
+    if (!signedIn()) {
+      return;
+    }
     await this.menu.enable(true, MENU_ID);
     if (!(await this.defaultSection.openOrExplain(brandingArrived))) {
       // The branding did not come and nothing is stored to open: the start-up's new attempt.
