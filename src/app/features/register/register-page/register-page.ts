@@ -162,12 +162,13 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
   }
 
   /**
-   * The account's sign-out alone: no "user:logout", the menu stays enabled, so that the sign-in
-   * screen follows this screen and not the shell's own sign-out.
+   * The account's sign-out alone: no "user:logout", so that the sign-in screen follows this screen
+   * and not the shell's own sign-out. As after every sign-out, the menu is off on the sign-in.
    */
   private async signOut(): Promise<void> {
     this.registered = true;
     await this.account.logout();
+    await this.menu.enable(false, MENU_ID);
     await new Promise((resolve) => setTimeout(resolve, SIGN_IN_DELAY_MS));
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     await this.account.badgeSet(0);
