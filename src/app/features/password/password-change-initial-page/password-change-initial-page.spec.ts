@@ -79,7 +79,7 @@ describe('PasswordChangeInitialPage', () => {
     expect(screen.trackView).toHaveBeenCalledWith('/password/password-change-initial');
     const host = screen.host();
     expect(host.querySelector('ion-title')?.textContent).toBe(' Passwort ändern ');
-    expect(host.querySelector('ion-back-button, ion-menu-button')).toBeNull();
+    expect(host.querySelector('ion-back-button, app-back-button, ion-menu-button')).toBeNull();
     expect(host.querySelector('i.fa.fa-cog')).not.toBeNull();
     expect(host.querySelector('.intro h2')?.textContent).toBe('Ihre Datensicherheit ist uns wichtig');
     expect(host.querySelector('.intro p')?.textContent).toBe(
