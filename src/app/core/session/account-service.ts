@@ -167,9 +167,11 @@ export class AccountService {
   }
 
   private async countFlats(): Promise<void> {
+    const signedIn = this.auth.sessionWatch();
     try {
       const flats = await firstValueFrom(this.flats.getCompanyFlats().pipe(timeout(FLAT_COUNT_TIMEOUT_MS)));
-      if (Array.isArray(flats)) {
+      // A count that arrives after its session ended belongs to nobody any more.
+      if (Array.isArray(flats) && signedIn()) {
         this.storage.set('flatCount', flats.length > 1 ? flats.length : 1);
       }
     } catch {

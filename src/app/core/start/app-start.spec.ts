@@ -203,6 +203,11 @@ describe('AppStart', () => {
       expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
       await settle();
       expectPath('company/getBranding.html').flush({ result: 0, exception: { code: 105 } });
+      await settle();
+      // The sign-in screen takes the build company's look, as at a start without a session.
+      const buildBranding = expectPath('company/getBranding.html');
+      expect(buildBranding.request.urlWithParams).toContain('id=1');
+      buildBranding.flush({ result: 1, data: aBranding() });
       await settle(10);
 
       expect(localStorage.getItem('apiToken')).toBeNull();

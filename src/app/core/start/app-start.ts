@@ -148,8 +148,10 @@ export class AppStart {
     const details = await this.account.setUserDetailsInStorage(answer.data);
     const brandingArrived = await this.utils.setCompanyBranding();
     if (!signedIn()) {
-      // The server ended the session meanwhile (a 105 on the branding): the sign-out has opened
-      // the sign-in screen with the menu disabled. That is no broken connection: nothing is said.
+      // The server ended the session meanwhile (a 105 on the branding): the sign-out opens the
+      // sign-in screen with the menu disabled, here with the build company's look, as a start
+      // without a session has it. That is no broken connection: nothing is said.
+      await this.signOut();
       return;
     }
     this.events.publish('user:loggedin', details);

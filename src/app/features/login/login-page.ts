@@ -218,6 +218,8 @@ export class LoginPage implements ViewWillEnter {
 
   /** Runs beside the rest of the sign-in; nothing waits for it and nothing of it is shown. */
   protected setTermsAccepted(): void {
+    // An acceptance answered after the session ended is not kept: the sign-out removed the user's marks.
+    const signedIn = this.auth.sessionWatch();
     this.account
       .getTerms()
       .pipe(
@@ -226,7 +228,7 @@ export class LoginPage implements ViewWillEnter {
       )
       .subscribe({
         next: (result) => {
-          if (acceptedId(result) !== null) {
+          if (acceptedId(result) !== null && signedIn()) {
             this.storage.set('termActive', '1');
           }
         },
