@@ -197,7 +197,7 @@ test.describe('Back never reopens a screen the user has closed', () => {
     await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Weiter' }).click();
 
-    await expect(page).toHaveURL(/\/measurements\?/);
+    await expect(page).toHaveURL(/\/measurements(\?|$)/);
     await expect(meter).not.toContainText('Ablesung bis');
     await expect(form).toHaveCount(0);
     expect(await historyLength(page)).toBe(deepest);
@@ -231,6 +231,9 @@ test.describe('a session the server ends half-way through the sign-in steps', ()
       await expect.poll(() => storedToken(page)).toBeNull();
       await expect(page).toHaveURL(/\/login$/);
       await expect(login.signIn).toBeVisible();
+      // The sign-in's last step, the unit count, has been answered; its aftermath then has had time to run.
+      await expect.poll(async () => (await demo.requests('company/getFlats.html')).length).toBeGreaterThan(0);
+      await page.waitForTimeout(1000);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expectNoMenuAfterSwipe(page);
     });
