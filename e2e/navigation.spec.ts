@@ -208,6 +208,28 @@ test.describe('Back never reopens a screen the user has closed', () => {
   });
 });
 
+test('Back after the settings’ change request and "Weiter" does not reopen the finished form', async ({
+  page,
+  demo,
+}) => {
+  await openWithSession(page, await demo.session());
+  await openSection(page, 'Einstellungen');
+  const settings = page.locator('app-setting-page');
+  await expect(settings.getByLabel('Ort:', { exact: true })).toHaveValue('Berlin');
+  await settings.getByLabel('Ort:', { exact: true }).fill('Potsdam');
+  await settings.locator('ion-header').getByRole('button', { name: 'Speichern' }).click();
+  const thanks = page.getByRole('alertdialog');
+  await expect(thanks).toContainText('Wir haben Ihre neuen Stammdaten erhalten.');
+  const before = await historyLength(page);
+  await thanks.getByRole('button', { name: 'Weiter' }).click();
+
+  await expect(page).toHaveURL(/\/report$/);
+  expect(await historyLength(page)).toBe(before);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/setting/);
+  await expect(page.locator('app-setting-page')).toHaveCount(0);
+});
+
 test.describe('a session the server ends half-way through the sign-in steps', () => {
   test('a swipe from the left edge opens the menu of a signed-in user', async ({ page, demo }) => {
     await openWithSession(page, await demo.session());
