@@ -199,15 +199,16 @@ describe('AccountService', () => {
       localStorage.setItem('apiTokenExpiry', '2030-01-01 00:00:00');
       localStorage.setItem('selectedFlat', '{"flatID":9}');
       localStorage.setItem('selectedFlatID', '9');
+      localStorage.setItem('userCompanyName', 'Anna Beispiel');
+      localStorage.setItem('flatCount', '3');
+      localStorage.setItem('companyName', 'Hausverwaltung Muster');
     });
 
+    /** The session and the user's values are gone; the company's look, which the sign-in shows, stays. */
     function expectSignedOut(): void {
-      expect(['apiToken', 'apiTokenExpiry', 'selectedFlat', 'selectedFlatID'].map(stored)).toEqual([
-        null,
-        null,
-        null,
-        null,
-      ]);
+      const gone = ['apiToken', 'apiTokenExpiry', 'selectedFlat', 'selectedFlatID', 'userCompanyName', 'flatCount'];
+      expect(gone.map(stored)).toEqual(gone.map(() => null));
+      expect(stored('companyName')).toBe('Hausverwaltung Muster');
     }
 
     function withRegistration(): void {
