@@ -257,7 +257,7 @@ test.describe('links of the sign-in screen', () => {
 
     await expect(page).toHaveURL(/\/terms\?modal=1$/);
     await expect(page.getByText('Allgemeine Geschäftsbedingungen', { exact: true })).toBeVisible();
-    await page.locator('ion-back-button').click();
+    await page.locator('app-terms-page ion-header').getByRole('button', { name: 'Zurück' }).click();
 
     await expect(page).toHaveURL(/\/login$/);
     await expect(login.email).toHaveValue(DEMO_USER.mail);

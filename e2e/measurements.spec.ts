@@ -59,7 +59,9 @@ test.describe('meter readings', () => {
     await expect(thanks).toContainText('Wir haben Ihre Nachricht erhalten.');
     await thanks.getByRole('button', { name: 'Weiter' }).click();
 
-    await expect(page).toHaveURL(/\/measurements$/);
+    // Back on the list's own entry, with the query it was opened with.
+    await expect(page).toHaveURL(/\/measurements\?title=Z%C3%A4hlerst%C3%A4nde/);
+    await expect(page.locator('app-measurements-page ion-title')).toHaveText('Zählerstände');
     await expect(meterRow(page, 'W-4711')).toContainText(/Letzte Ablesung am \d\d\.\d\d\.\d\d/);
     await expect(meterRow(page, 'W-4711')).not.toContainText('Ablesung bis');
 

@@ -133,7 +133,7 @@ test.describe('the news', () => {
       .poll(async () => (await demo.requests('company/setNewsRead.html')).map((request) => request.query))
       .toEqual([expect.objectContaining({ companyNewsID: '404', flatCompanyID: '9011' })]);
 
-    await detail.locator('ion-back-button').click();
+    await detail.locator('ion-header').getByRole('button', { name: 'Zurück' }).click();
     await expect(detail).toHaveCount(0);
     expect(await markColour(heating)).toBe('');
     // The list does not load again on the way back.

@@ -73,6 +73,9 @@ test('a QR-code guest registers with name, e-mail and password and then signs in
   await expect(page).toHaveURL(/\/login$/);
   await expect(login.signIn).toBeVisible();
   expect(await storedToken(page)).toBeNull();
+  // As after every sign-out: the guest's values are gone and no menu lies over the sign-in.
+  expect(await page.evaluate(() => localStorage.getItem('userCompanyName'))).toBeNull();
+  await expect(page.locator('ion-menu')).toHaveAttribute('disabled', /.*/);
 
   await login.signInWith(GUEST_MAIL, GUEST_PASSWORD);
   await expect(page).toHaveURL(/\/dashboard/);

@@ -121,7 +121,7 @@ test.describe('the report list', () => {
     const timeline = page.locator('app-report-detail-page');
     await expect(timeline.locator('ion-title')).toHaveText('Vorgang A-2025-0017');
     await expect(timeline.getByText('Zu diesem Vorgang sind noch keine Informationen')).toBeVisible();
-    await timeline.locator('ion-back-button').click();
+    await timeline.locator('ion-header').getByRole('button', { name: 'Zurück' }).click();
 
     await expect(done.locator('[data-unread-marker]')).toHaveCount(0);
     await expect(done.getByRole('button', { name: 'erledigt' })).toBeVisible();

@@ -130,7 +130,7 @@ test.describe('without a session', () => {
     await page.goto('/login');
     await page.getByText('AGBs & Datenschutz').click();
     await expect(page).toHaveURL(/\/terms\?modal=1$/);
-    await page.locator('ion-back-button:visible').click();
+    await page.locator('app-terms-page ion-header').getByRole('button', { name: 'Zurück' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await page.getByText('Passwort vergessen?').click();
     await expect(page).toHaveURL(/\/password/);

@@ -40,7 +40,7 @@ test('the update screen asks for the update and offers no way back', async ({ pa
   await expect(page.getByText('Update erforderlich')).toBeVisible();
   await expect(page.getByText('Sehr geehrter Benutzer unserer App,')).toBeVisible();
   await expect(page.getByText('Wir danken für Ihr Verständnis!')).toBeVisible();
-  await expect(page.locator('ion-back-button, ion-menu-button')).toHaveCount(0);
+  await expect(page.locator('ion-back-button, app-back-button, ion-menu-button')).toHaveCount(0);
 
   // The test machine has no way out to the store; its page is answered here.
   await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'Store' }));

@@ -1,11 +1,13 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth-guard';
 import { LoginGuard } from './core/session/login-guard';
+import { PasswordChangeGuard } from './core/session/password-change-guard';
 
 /** The sign-in screen's code: the same module its route loads, so that both share one download. */
 export const loadSignInRoutes = () => import('./features/login/login.routes').then((m) => m.routes);
 
-const guarded = { canActivate: [AuthGuard], canMatch: [AuthGuard] };
+/** A signed-in user's routes; while the initial password must be changed, none of them opens. */
+const guarded = { canActivate: [AuthGuard, PasswordChangeGuard], canMatch: [AuthGuard, PasswordChangeGuard] };
 
 /**
  * First-level routes, each loaded on first entry. There is deliberately no empty path and no
@@ -82,7 +84,16 @@ export const routes: Routes = [
     ...guarded,
     loadChildren: () => import('./features/measurements/measurements.routes').then((m) => m.routes),
   },
-  { path: 'terms', loadChildren: () => import('./features/terms/terms.routes').then((m) => m.routes) },
-  { path: 'password', loadChildren: () => import('./features/password/password.routes').then((m) => m.routes) },
+  {
+    path: 'terms',
+    canActivate: [PasswordChangeGuard],
+    loadChildren: () => import('./features/terms/terms.routes').then((m) => m.routes),
+  },
+  // The forced change is one of the password screens: the guard checks each child's address.
+  {
+    path: 'password',
+    canActivateChild: [PasswordChangeGuard],
+    loadChildren: () => import('./features/password/password.routes').then((m) => m.routes),
+  },
   { path: 'update', loadChildren: () => import('./features/update/update.routes').then((m) => m.routes) },
 ];

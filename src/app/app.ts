@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   EnvironmentInjector,
@@ -6,6 +7,7 @@ import {
   computed,
   effect,
   inject,
+  viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -24,6 +26,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from './core/app-config';
 import { AppStart } from './core/start/app-start';
 import { AuthService } from './core/session/auth-service';
+import { BackKeyRule } from './core/navigation/back-key-rule';
+import { BackNavigation } from './core/navigation/back-navigation';
 import { EventsService } from './core/storage/events-service';
 import { FirstScreen } from './core/navigation/first-screen';
 import { LazyOverlays } from './core/navigation/lazy-overlays';
@@ -57,7 +61,7 @@ export const ANALYTICS_SITE = 7;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, AfterViewInit {
   userDetails: Partial<UserDetails> = {};
 
   protected readonly menu = inject(SideMenu);
@@ -72,6 +76,9 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(EnvironmentInjector);
   private readonly config = inject(AppConfig);
   private readonly auth = inject(AuthService);
+  private readonly back = inject(BackNavigation);
+  private readonly backKey = inject(BackKeyRule);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
 
   /** The menu header follows what storage holds: the logo and the user's own company. */
   protected readonly header = computed(() => {
@@ -103,8 +110,14 @@ export class AppComponent implements OnInit {
     void this.init();
   }
 
+  /** The outlet's stack is what tells the back rule whether a screen lies behind the current one. */
+  ngAfterViewInit(): void {
+    this.back.attach(this.outlet());
+  }
+
   async init(): Promise<void> {
     this.tracker.startTracker(this.config.matomoUrl, ANALYTICS_SITE);
+    this.backKey.install();
     this.events.subscribe('user:logout', () => this.menu.logout());
     this.events.subscribe('user:loggedin', (data) => this.onLoggedIn(data as UserDetails));
     await this.start.start();

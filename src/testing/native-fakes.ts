@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
 import { AnalyticsTracker } from '../app/core/native/analytics-tracker';
 import { AppVersion } from '../app/core/native/app-version';
+import { BackKey } from '../app/core/native/back-key';
 import { Camera } from '../app/core/native/camera';
 import { DeviceInfo } from '../app/core/native/device-info';
 import { Dialer } from '../app/core/native/dialer';
@@ -25,6 +26,7 @@ import { StatusBar } from '../app/core/native/status-bar';
 import { StorePage } from '../app/core/native/store-page';
 import { FakeAnalyticsTracker } from './fake-analytics-tracker';
 import { FakeAppVersion } from './fake-app-version';
+import { FakeBackKey } from './fake-back-key';
 import { FakeCamera } from './fake-camera';
 import { FakeDeviceInfo } from './fake-device-info';
 import { FakeDialer } from './fake-dialer';
@@ -75,6 +77,7 @@ const fakes: readonly (readonly [AbstractType, Type<unknown>])[] = [
   [ImagePicker, FakeImagePicker],
   [FileReader, FakeFileReader],
   [NativeHttp, FakeNativeHttp],
+  [BackKey, FakeBackKey],
 ];
 
 /**

@@ -4,7 +4,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -15,6 +14,7 @@ import { provideNativeFakes } from './native-fakes';
 import { testConfig } from './test-config';
 import { AppConfig } from '../app/core/app-config';
 import { UtilsService } from '../app/core/branding/utils-service';
+import { BackNavigation } from '../app/core/navigation/back-navigation';
 
 /**
  * jsdom's shadow roots have no adopted style sheets, which the icon component writes its styles
@@ -80,12 +80,13 @@ export class PasswordScreen<T> {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: this.query.value }, queryParamMap: this.query },
         },
-        { provide: IonRouterOutlet, useValue: { canGoBack: () => this.canGoBack } },
       ],
     });
     this.http = TestBed.inject(HttpTestingController);
     this.alerts = TestBed.inject(AlertController);
     this.loadings = TestBed.inject(LoadingController);
+    // The shell hands the back rule its outlet; here the test says whether a screen lies behind.
+    TestBed.inject(BackNavigation).attach({ canGoBack: () => this.canGoBack });
     const nav = TestBed.inject(NavController);
     this.navigateRoot = vi.spyOn(nav, 'navigateRoot').mockImplementation(async () => this.record('navigateRoot'));
     this.navigateForward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { provideServiceTesting } from '../../../testing/http-testing';
 import { OrderService } from './order-service';
+import { AuthService } from '../session/auth-service';
 
 describe('OrderService', () => {
   let service: OrderService;
@@ -129,6 +130,20 @@ describe('OrderService', () => {
 
   describe('appointment proposals', () => {
     const url = '/api/company/getOrderContractorRequests.html?version=2&sourceType=app';
+    // Proposals are a signed-in user's.
+    beforeEach(() => localStorage.setItem('apiToken', 'T'));
+
+    it('stores no count from an answer that arrives after the session ended', async () => {
+      const answer = firstValueFrom(service.getCompanyOrderContractorRequests());
+      const request = http.expectOne(url);
+      // A 105 on a request beside it: the session ends and the sign-out removes the token.
+      const auth = TestBed.inject(AuthService);
+      auth.noteSessionEnded();
+      auth.removeTokens();
+      request.flush({ result: 1, data: [], count: 3 });
+      await answer;
+      expect(localStorage.getItem('requestCount')).toBeNull();
+    });
 
     it('stores each answer\'s "count" as "requestCount" and hands on the envelope with its proposals read', async () => {
       const proposals = service.getCompanyOrderContractorRequests();

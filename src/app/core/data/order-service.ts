@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, tap } from 'rxjs';
+import { Observable, defer, map, tap } from 'rxjs';
 import { ReadEnvelope, RequestParams } from '../server/api-envelope';
 import { ApiService } from '../server/api-service';
 import {
@@ -17,6 +17,7 @@ import { Platform } from '../native/platform';
 import { requireList } from './property-grouping';
 import { serverText, wholeNumberOf } from '../server/server-record';
 import { StorageService } from '../storage/storage-service';
+import { AuthService } from '../session/auth-service';
 
 /** How many of the newest reports a check for one that arrived late reads. */
 const RECENT_REPORTS = 20;
@@ -30,6 +31,7 @@ const RECENT_REPORTS = 20;
 export class OrderService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
   private readonly platform = inject(Platform);
 
   /** Without an identifier (or with 0) the top level of the category tree. */
@@ -77,24 +79,29 @@ export class OrderService {
 
   /**
    * The whole envelope, its "data" read (left out when the answer holds no list). The side menu
-   * reads "requestCount" straight from storage, so every answer with a count refreshes it.
+   * reads "requestCount" straight from storage, so every answer with a count refreshes it; an
+   * answer that arrives after its session ended (a 105 on a request beside it) stores nothing,
+   * since the sign-out has removed the user's values.
    */
   getCompanyOrderContractorRequests(): Observable<ReadEnvelope<OrderContractorRequest[]>> {
-    return this.api.get('company/getOrderContractorRequests.html', {}).pipe(
-      map((envelope) => {
-        const count = wholeNumberOf(envelope.count);
-        return {
-          ...envelope,
-          data: readOrderContractorRequests(envelope.data) ?? undefined,
-          count: count ?? undefined,
-        };
-      }),
-      tap((envelope) => {
-        if (envelope.count !== undefined) {
-          this.storage.set('requestCount', envelope.count);
-        }
-      }),
-    );
+    return defer(() => {
+      const signedIn = this.auth.sessionWatch();
+      return this.api.get('company/getOrderContractorRequests.html', {}).pipe(
+        map((envelope) => {
+          const count = wholeNumberOf(envelope.count);
+          return {
+            ...envelope,
+            data: readOrderContractorRequests(envelope.data) ?? undefined,
+            count: count ?? undefined,
+          };
+        }),
+        tap((envelope) => {
+          if (envelope.count !== undefined && signedIn()) {
+            this.storage.set('requestCount', envelope.count);
+          }
+        }),
+      );
+    });
   }
 
   /**

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeCamera } from '../../../testing/fake-camera';
 import { FakePushNotifications } from '../../../testing/fake-push-notifications';
+import { BackKey } from './back-key';
 import { Camera } from './camera';
 import { Dialer } from './dialer';
 import { FileReader } from './file-reader';
@@ -16,6 +17,7 @@ import { Sharing } from './sharing';
 import { StorePage } from './store-page';
 
 const ports: readonly AbstractType<object>[] = [
+  BackKey,
   Camera,
   Dialer,
   FileReader,

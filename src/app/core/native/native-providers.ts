@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '
 import { Capacitor } from '@capacitor/core';
 import { AnalyticsTracker, MatomoTracker } from './analytics-tracker';
 import { AppVersion, BrowserAppVersion, CapacitorAppVersion } from './app-version';
+import { BackKey, BrowserBackKey, CapacitorBackKey } from './back-key';
 import { BrowserCamera, Camera, CapacitorCamera } from './camera';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserDialer, CapacitorDialer, Dialer } from './dialer';
@@ -54,6 +55,7 @@ const implementations: readonly (readonly [Port, Type<unknown>, Type<unknown>])[
   [FileReader, CapacitorFileReader, BrowserFileReader],
   [NativeHttp, CapacitorNativeHttp, BrowserNativeHttp],
   [SecureStore, CapacitorSecureStore, BrowserSecureStore],
+  [BackKey, CapacitorBackKey, BrowserBackKey],
 ];
 
 /** Picks each phone service's implementation once, when the app starts. */

@@ -298,6 +298,70 @@ describe('SideMenu', () => {
       expect(localStorage.getItem('selectedFlatID')).toBeNull();
     });
 
+    /** A signed-in user's storage as a sign-in, a menu build and the screens leave it. */
+    function signedInStorage(): void {
+      const values: Record<string, string> = {
+        changePassword: '0',
+        companyID: '41',
+        termsActive: '1',
+        termActive: '1',
+        userCompanyName: 'Anna Beispiel',
+        userCompanyAddress: 'Lindenstraße 12',
+        userCompanyZip: '10115',
+        userCompanyLocation: 'Berlin',
+        userRegisterGhost: '0',
+        flatCount: '3',
+        selectedFlat: '{"flatID":11}',
+        selectedFlatID: '11',
+        requestCount: '2',
+        sections: JSON.stringify(MENU_SECTIONS),
+        sectionTypeDefaultItem: String(Type.NEWS),
+        sectionIdDefaultItem: '2',
+        sectionTitleDefaultItem: 'News',
+        NewsPage: 'News',
+        DocumentPage: 'Dokumente',
+        companyBrandingBackgroundColor: '1f3a5f',
+        companyBrandingLogo: 'logo.png',
+        companyTenantMail: '3',
+        companyName: 'Hausverwaltung Muster',
+        companyAddress: 'Hauptstraße 1',
+        companyZip: '10117',
+        companyLocation: 'Berlin',
+        versionNumber: '2.2',
+        ratingCount: '5',
+      };
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }
+    const KEPT = [
+      'companyBrandingBackgroundColor',
+      'companyBrandingLogo',
+      'companyTenantMail',
+      'companyName',
+      'companyAddress',
+      'companyZip',
+      'companyLocation',
+      'versionNumber',
+      'ratingCount',
+    ];
+
+    it.each([
+      ["the menu's sign-out", true],
+      ['a sign-out after a refused renewal took the token already', false],
+    ])("%s leaves only the company's look and the app's own values, and no menu entries", async (_case, token) => {
+      signedInStorage();
+      await buildMenu();
+      menu.orderContractorRequests.set([{} as never]);
+      if (!token) localStorage.removeItem('apiToken');
+      expect(menu.appPages().length).toBeGreaterThan(0);
+
+      await menu.logout();
+
+      const left = Object.keys(localStorage).sort();
+      expect(left).toEqual([...KEPT].sort());
+      expect(menu.appPages()).toEqual([]);
+      expect(menu.orderContractorRequests()).toEqual([]);
+    });
+
     it('signs out once when a second sign-out is asked for while the first runs', async () => {
       TestBed.inject(FakePlatform).platformName = 'ios';
       await Promise.all([menu.logout(), menu.logout()]);

@@ -187,8 +187,9 @@ export class SideMenu {
   }
 
   /**
-   * Every sign-out of the app ends here. The unit chosen last goes with the session, whichever
-   * way it ended, so that the next user never starts on the previous user's unit.
+   * Every sign-out of the app ends here. What the user left goes with the session, whichever way
+   * it ended (a refused renewal has removed the token already): the next person on this phone or
+   * browser finds neither their values nor their menu entries and badges.
    */
   logout(): Promise<void> {
     this.signingOut ??= this.signOut().finally(() => (this.signingOut = undefined));
@@ -198,19 +199,19 @@ export class SideMenu {
   private async signOut(): Promise<void> {
     if (this.auth.isLoggedIn()) {
       await this.account.logout();
+    } else {
+      this.account.forgetUser();
     }
-    this.storage.remove('selectedFlat');
-    this.storage.remove('selectedFlatID');
+    this.appPages.set([]);
+    this.orderContractorRequests.set([]);
     await this.menu.enable(false, 'menuId');
     await this.account.badgeSet(0);
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     this.chrome.initializeApp();
   }
 
-  /** True while the session that was stored when it was made goes on. */
   private sessionWatch(): () => boolean {
-    const ended = this.auth.endedSessions();
-    return () => this.auth.isLoggedIn() && this.auth.endedSessions() === ended;
+    return this.auth.sessionWatch();
   }
 }
 

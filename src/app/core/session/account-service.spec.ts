@@ -9,6 +9,7 @@ import { provideServiceTesting } from '../../../testing/http-testing';
 import { aFlat } from '../../../testing/records';
 import { AccountService, DEVICE_WITHDRAWAL_TIMEOUT_MS } from './account-service';
 import { passwordDigest } from './password-digest';
+import { AuthService } from './auth-service';
 import { PushService } from '../push/push-service';
 
 describe('AccountService', () => {
@@ -112,6 +113,20 @@ describe('AccountService', () => {
 
   describe('getCompanyFlatCount', () => {
     const flatsUrl = '/api/company/getFlats.html?id=42&version=2&sourceType=app';
+    // The units are a signed-in user's.
+    beforeEach(() => localStorage.setItem('apiToken', 'T'));
+
+    it('stores no count from an answer that arrives after the session ended', async () => {
+      localStorage.setItem('companyID', '42');
+      const done = account.getCompanyFlatCount();
+      const request = http.expectOne(flatsUrl);
+      const auth = TestBed.inject(AuthService);
+      auth.noteSessionEnded();
+      auth.removeTokens();
+      request.flush({ result: 1, data: [aFlat(), aFlat()] });
+      await done;
+      expect(stored('flatCount')).toBeNull();
+    });
 
     it.each([
       [3, '3'],
@@ -184,15 +199,16 @@ describe('AccountService', () => {
       localStorage.setItem('apiTokenExpiry', '2030-01-01 00:00:00');
       localStorage.setItem('selectedFlat', '{"flatID":9}');
       localStorage.setItem('selectedFlatID', '9');
+      localStorage.setItem('userCompanyName', 'Anna Beispiel');
+      localStorage.setItem('flatCount', '3');
+      localStorage.setItem('companyName', 'Hausverwaltung Muster');
     });
 
+    /** The session and the user's values are gone; the company's look, which the sign-in shows, stays. */
     function expectSignedOut(): void {
-      expect(['apiToken', 'apiTokenExpiry', 'selectedFlat', 'selectedFlatID'].map(stored)).toEqual([
-        null,
-        null,
-        null,
-        null,
-      ]);
+      const gone = ['apiToken', 'apiTokenExpiry', 'selectedFlat', 'selectedFlatID', 'userCompanyName', 'flatCount'];
+      expect(gone.map(stored)).toEqual(gone.map(() => null));
+      expect(stored('companyName')).toBe('Hausverwaltung Muster');
     }
 
     function withRegistration(): void {

@@ -23,6 +23,7 @@ import { passwordDigest } from './password-digest';
 import { PushService } from '../push/push-service';
 import { StorageService } from '../storage/storage-service';
 import { storedCompanyId } from './stored-company-id';
+import { removeUserValues } from './user-values';
 
 /** How long the sign-out waits for the server to withdraw the push registration. */
 export const DEVICE_WITHDRAWAL_TIMEOUT_MS = 5000;
@@ -166,9 +167,11 @@ export class AccountService {
   }
 
   private async countFlats(): Promise<void> {
+    const signedIn = this.auth.sessionWatch();
     try {
       const flats = await firstValueFrom(this.flats.getCompanyFlats().pipe(timeout(FLAT_COUNT_TIMEOUT_MS)));
-      if (Array.isArray(flats)) {
+      // A count that arrives after its session ended belongs to nobody any more.
+      if (Array.isArray(flats) && signedIn()) {
         this.storage.set('flatCount', flats.length > 1 ? flats.length : 1);
       }
     } catch {
@@ -214,10 +217,14 @@ export class AccountService {
     } catch {
       // Withdrawal failed; the registration is gone from the phone all the same.
     } finally {
-      this.auth.removeTokens();
-      this.storage.remove('selectedFlat');
-      this.storage.remove('selectedFlatID');
+      this.forgetUser();
     }
+  }
+
+  /** The session and everything else the user left in storage (see `USER_KEYS`). */
+  forgetUser(): void {
+    this.auth.removeTokens();
+    removeUserValues(this.storage);
   }
 
   private carrierAddress(): Observable<string> {

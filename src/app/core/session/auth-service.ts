@@ -70,6 +70,16 @@ export class AuthService {
   }
 
   /**
+   * A check that stays true while the session stored now goes on. A sequence of steps (the
+   * sign-in, the start-up, the menu build) asks it after each step: once the server has ended the
+   * session, the sign-out owns the screen and the menu, and the sequence takes no further step.
+   */
+  sessionWatch(): () => boolean {
+    const ended = this.sessionEnds;
+    return () => this.isLoggedIn() && this.sessionEnds === ended;
+  }
+
+  /**
    * Asks the server whether it still knows the token with the stored expiry and, only then, for a
    * new token. Delivers the new-token answer, or null when the renewal is refused.
    */

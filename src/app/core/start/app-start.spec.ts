@@ -16,6 +16,7 @@ import { RequestFailure } from '../server/request-failure';
 import { throwError } from 'rxjs';
 import { NO_SECTIONS_TEXT } from '../navigation/default-section';
 import { EventsService } from '../storage/events-service';
+import { SideMenu } from '../navigation/side-menu';
 import { CompanyAppSection } from '../data/models/branding';
 import { CompanyAppSectionType } from '../navigation/section-types';
 import { UtilsService } from '../branding/utils-service';
@@ -191,6 +192,29 @@ describe('AppStart', () => {
       await settle(10);
       expect(localStorage.getItem('apiToken')).toBeNull();
       expect(shell.lastNavigation()).toMatchObject({ url: '/login' });
+    });
+
+    it('ends on the sign-in screen with the menu off and no connection alert when the branding ends the session', async () => {
+      // The shell's sign-out on "user:logout", which a 105 publishes.
+      TestBed.inject(EventsService).subscribe('user:logout', () => TestBed.inject(SideMenu).logout());
+      const published: string[] = [];
+      TestBed.inject(EventsService).subscribe('user:loggedin', () => published.push('user:loggedin'));
+      await start.initUser();
+      expectPath('user/getDetails.html').flush({ result: 1, data: DETAILS });
+      await settle();
+      expectPath('company/getBranding.html').flush({ result: 0, exception: { code: 105 } });
+      await settle();
+      // The sign-in screen takes the build company's look, as at a start without a session.
+      const buildBranding = expectPath('company/getBranding.html');
+      expect(buildBranding.request.urlWithParams).toContain('id=1');
+      buildBranding.flush({ result: 1, data: aBranding() });
+      await settle(10);
+
+      expect(localStorage.getItem('apiToken')).toBeNull();
+      expect(shell.menu.enabled).toBe(false);
+      expect(shell.navigations.map((navigation) => String(navigation.url))).toEqual(['/login']);
+      expect(shell.alerts).toEqual([]);
+      expect(published).toEqual([]);
     });
 
     it('offers a new attempt when the details cannot be fetched, and hides the splash screen', async () => {

@@ -146,8 +146,16 @@ export class AppStart {
       await this.signOut();
       return;
     }
+    const signedIn = this.auth.sessionWatch();
     const details = await this.account.setUserDetailsInStorage(answer.data);
     const brandingArrived = await this.utils.setCompanyBranding();
+    if (!signedIn()) {
+      // The server ended the session meanwhile (a 105 on the branding): the sign-out opens the
+      // sign-in screen with the menu disabled, here with the build company's look, as a start
+      // without a session has it. That is no broken connection: nothing is said.
+      await this.signOut();
+      return;
+    }
     this.events.publish('user:loggedin', details);
     if (this.storage.getInt('changePassword') === 1) {
       await this.menu.enable(false, 'menuId');

@@ -14,6 +14,7 @@ import { FakeQrScanner } from '../../../testing/fake-qr-scanner';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { testConfig } from '../../../testing/test-config';
 import { AccountService } from '../../core/session/account-service';
+import { AuthService } from '../../core/session/auth-service';
 import { AppConfig } from '../../core/app-config';
 import { NO_SECTIONS_TEXT } from '../../core/navigation/default-section';
 import { EventsService } from '../../core/storage/events-service';
@@ -424,13 +425,14 @@ describe('LoginPage', () => {
       expect(calls).toEqual(['flatCount']);
     });
 
-    it('with a forced password change disables the menu, opens the change as root and announces nobody', async () => {
+    it('with a forced password change disables the menu, opens the change in place of the sign-in and announces nobody', async () => {
       await signInByMail({ ...ADMITTED, changePassword: 1 });
       await answerDetails();
       await answerTerms(0);
 
       await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalled());
-      expect(navigateRoot).toHaveBeenCalledWith(['/password', 'password-change-initial']);
+      // The sign-in's own history entry goes: Back must not lead through it into the app.
+      expect(navigateRoot).toHaveBeenCalledWith(['/password', 'password-change-initial'], { replaceUrl: true });
       expect(calls).toEqual(['branding', 'menu off', 'navigateRoot']);
       expect(menuEnable).toHaveBeenCalledWith(false, 'menuId');
       expect(loggedIn).toEqual([]);
@@ -468,6 +470,39 @@ describe('LoginPage', () => {
 
       expect(await alerts.getTop()).toBeUndefined();
       expect(localStorage.getItem('apiToken')).toBeNull();
+    });
+
+    describe('when the server ends the session half-way (a 105)', () => {
+      /** What a 105 does: the server interface counts the ended session and the sign-out removes the token. */
+      function endSession(): void {
+        const auth = TestBed.inject(AuthService);
+        auth.noteSessionEnded();
+        auth.removeTokens();
+      }
+
+      it.each<[string, number]>([
+        ['the branding', 0],
+        ['the unit count', 0],
+        ['the branding, before the forced password change', 1],
+      ])('on %s, leaves the menu disabled and opens nothing', async (step, changePassword) => {
+        if (step.startsWith('the branding')) {
+          setCompanyBranding.mockImplementation(async () => {
+            endSession();
+            return false;
+          });
+        } else {
+          getCompanyFlatCount.mockImplementation(async () => endSession());
+        }
+        await signInByMail({ ...ADMITTED, changePassword });
+        await answerDetails();
+        await answerTerms(0);
+        await fixture.whenStable();
+
+        expect(menuEnable).not.toHaveBeenCalledWith(true, 'menuId');
+        expect(navigateRoot).not.toHaveBeenCalled();
+        // Neither a connection failure nor "no sections": the sign-out's sign-in screen says enough.
+        expect(await alerts.getTop()).toBeUndefined();
+      });
     });
 
     it('leaves "termActive" unwritten when the acceptance is refused, and still opens the section', async () => {

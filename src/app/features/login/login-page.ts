@@ -221,6 +221,7 @@ export class LoginPage implements ViewWillEnter {
       return this.tellFailure(outcome);
     }
     const details = outcome.value;
+    const signedIn = this.auth.sessionWatch();
     let forcedChange: boolean;
     let flatCount: Promise<void>;
     let brandingArrived: boolean;
@@ -241,16 +242,23 @@ export class LoginPage implements ViewWillEnter {
     if (!attempt.current()) {
       return this.takeBack(token);
     }
-    if (forcedChange) {
-      await this.menu.enable(false, MENU_ID);
-      await this.nav.navigateRoot(['/password', 'password-change-initial']);
+    // A session the server ended meanwhile (a 105) is the sign-out's: no menu, no section.
+    if (!signedIn()) {
       return;
     }
-    await this.openSignedIn(details, brandingArrived, flatCount, attempt);
+    if (forcedChange) {
+      await this.menu.enable(false, MENU_ID);
+      // In place of the sign-in: Back must not return to it, nor through its guard into the app.
+      await this.nav.navigateRoot(['/password', 'password-change-initial'], { replaceUrl: true });
+      return;
+    }
+    await this.openSignedIn(details, brandingArrived, flatCount, () => attempt.current() && signedIn());
   }
 
   /** Runs beside the rest of the sign-in; nothing waits for it and nothing of it is shown. */
   protected setTermsAccepted(): void {
+    // An acceptance answered after the session ended is not kept: the sign-out removed the user's marks.
+    const signedIn = this.auth.sessionWatch();
     this.account
       .getTerms()
       .pipe(
@@ -259,7 +267,7 @@ export class LoginPage implements ViewWillEnter {
       )
       .subscribe({
         next: (result) => {
-          if (acceptedId(result) !== null) {
+          if (acceptedId(result) !== null && signedIn()) {
             this.storage.set('termActive', '1');
           }
         },
@@ -299,11 +307,11 @@ export class LoginPage implements ViewWillEnter {
     details: UserDetails,
     brandingArrived: boolean,
     flatCount: Promise<void>,
-    attempt: Attempt,
+    stillSignedIn: () => boolean,
   ): Promise<void> {
     this.events.publish('user:loggedin', details);
     await flatCount;
-    if (!attempt.current()) {
+    if (!stillSignedIn()) {
       return;
     }
     await this.menu.enable(true, MENU_ID);

@@ -1,16 +1,11 @@
 import { inject } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
+import { BackNavigation } from '../../core/navigation/back-navigation';
 
 /**
- * Back along the reset road, for the title bar's back button and " Zurück " alike: back in the
- * browser's history. The outlet's own way back (that of Ionic's back button) adds a history
- * entry instead, after which going back in the history would lead forward to the screen just
- * left. Opened with no screen before it (an address typed in), back leads to the sign-in.
- * Call it where `inject` works.
+ * Back along the reset road for " Zurück ", the way the title bar's back button goes: back in the
+ * history, or to the sign-in when no screen of this run lies behind. Call it where `inject` works.
  */
 export function resetBack(): () => void {
-  const nav = inject(NavController);
-  const outlet = inject(IonRouterOutlet, { optional: true });
-  return () => (outlet?.canGoBack() ? nav.back() : void nav.navigateBack('/login'));
+  const back = inject(BackNavigation);
+  return () => void back.back('/login');
 }

@@ -76,7 +76,7 @@ describe('TermsPage', () => {
         'die allgemeinen Geschäftsbedingungen der tamberon GmbH.',
     );
     expect(page.querySelector('ion-title')?.textContent).toBe(' AGB & Datenschutz ');
-    expect(page.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/login');
+    expect(page.querySelector('app-back-button')?.getAttribute('fallback')).toBe('/login');
   });
 
   it('opens on the general terms and switches between the two texts', async () => {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +15,7 @@ import { AccountService } from '../../core/session/account-service';
 import { AppConfig } from '../../core/app-config';
 import { TermsRecord } from '../../core/data/models/user-details';
 import { UtilsService } from '../../core/branding/utils-service';
+import { BackButton } from '../../shared/back-button/back-button';
 
 export type TermsType = 'gbt' | 'privacy';
 
@@ -28,7 +28,7 @@ export type TermsType = 'gbt' | 'privacy';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonSegment,
     IonSegmentButton,

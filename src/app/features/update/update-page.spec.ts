@@ -82,7 +82,7 @@ describe('UpdatePage', () => {
   it('offers no way away: swipe gesture off, no back or menu button', async () => {
     const page = await open('android');
     expect(swipeGesture).toHaveBeenCalledWith(false, 'menuId');
-    expect(page.querySelector('ion-back-button, ion-menu-button')).toBeNull();
+    expect(page.querySelector('ion-back-button, app-back-button, ion-menu-button')).toBeNull();
     expect(page.querySelector('ion-title')?.textContent).toBe(' Update erforderlich ');
     expect(page.querySelector('ion-content p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Sehr geehrter Benutzer unserer App, wir möchten Sie hiermit darüber informieren, dass wir unsere App ' +

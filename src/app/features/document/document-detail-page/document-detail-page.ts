@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +24,7 @@ import { DocumentGroupGrid } from '../document-group-grid/document-group-grid';
 import { DOCUMENT_LIMIT, DocumentFlat, flatParam, requestsDocuments, showsUnitChooser } from '../document-rules';
 import { DocumentUnitChooser } from '../document-unit-chooser/document-unit-chooser';
 import { NO_UNIT, storedUnitAmong, userUnits } from '../document-unit';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 export const NO_DOCUMENTS_TEXT = 'In dieser Gruppe sind noch keine Dokumente vorhanden';
 
@@ -48,7 +48,7 @@ const EMPTY_LIST: DocumentList = { data: [], documentSubGroups: [] };
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,13 +11,14 @@ import { UtilsService } from '../../../core/branding/utils-service';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { Faq, readFaq } from '../faq-records';
 import { parseRecordParam } from '../../../shared/record-param';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 /** One question with its answer, and the attached PDF to open or share. */
 @Component({
   selector: 'app-faq-detail-page',
   templateUrl: './faq-detail-page.html',
   styleUrl: './faq-detail-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, NoDataRow],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, NoDataRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqDetailPage {

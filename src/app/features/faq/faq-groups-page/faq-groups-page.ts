@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +19,7 @@ import { parseRecordParam } from '../../../shared/record-param';
 import { TruncateFilter, cutText } from '../../../shared/truncate-filter';
 import { Faq, FaqGroup, readFaqGroup } from '../faq-records';
 import { FaqService } from '../faq-service';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 /** Answers longer than this show a teaser and a "mehr lesen" button. */
 export const TEASER_LENGTH = 120;
@@ -42,7 +42,7 @@ interface QuestionRow {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonCard,

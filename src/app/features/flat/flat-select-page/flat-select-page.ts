@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +19,7 @@ import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
 import { ObjectBlock } from '../../../shared/object-block/object-block';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 /** The unit picker: answers the screen that opened it with one unit, or with all units. */
 @Component({
@@ -29,7 +29,7 @@ import { ObjectBlock } from '../../../shared/object-block/object-block';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeFileReader } from '../../../../testing/fake-file-reader';
 import { FakeImagePicker } from '../../../../testing/fake-image-picker';
@@ -17,6 +18,7 @@ import {
 } from '../../../../testing/ionic-overlays';
 import { SENDING_TEXT } from '../../../shared/send-label';
 import { MeasurementService } from '../measurement-service';
+import { BackNavigation } from '../../../core/navigation/back-navigation';
 import { MeasurementCreatePage, READING_SEND_TEXTS } from './measurement-create-page';
 import { PHOTO_MISSING_MESSAGE, READING_MISSING_MESSAGE } from './reading-check';
 
@@ -183,6 +185,22 @@ describe('MeasurementCreatePage', () => {
       await tapOverlayButton('ion-alert', 'Weiter');
       await settle(50);
       expect(TestBed.inject(Router).url).toBe('/measurements');
+    });
+
+    it('"Weiter" goes back to the list through the history, leaving no form behind it for Back', async () => {
+      // Opened from the list, which lies behind it in the outlet's stack.
+      TestBed.inject(BackNavigation).attach({ canGoBack: () => true });
+      const nav = TestBed.inject(NavController);
+      const back = vi.spyOn(nav, 'back').mockImplementation(() => undefined);
+      const added = (['navigateBack', 'navigateForward', 'navigateRoot'] as const).map((name) => vi.spyOn(nav, name));
+      await fillAndSend('458');
+      http.expectOne(ADD_READING).flush({ result: 1 });
+      await render();
+      await alertShown();
+      await tapOverlayButton('ion-alert', 'Weiter');
+
+      expect(back).toHaveBeenCalledTimes(1);
+      for (const navigation of added) expect(navigation).not.toHaveBeenCalled();
     });
 
     it.each<[string, (request: TestRequest) => void, string]>([

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +11,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { SendOutcomes } from '../../../core/server/send-outcome';
 import { UtilsService } from '../../../core/branding/utils-service';
 import { parseWholeNumberParam } from '../../../shared/flat-select/flat-query';
@@ -27,6 +25,8 @@ import { ShortDateFilter } from '../../../shared/short-date-filter';
 import { MeasurementReading } from '../measurement';
 import { MeasurementService } from '../measurement-service';
 import { readingOf, readingProblem } from './reading-check';
+import { BackButton } from '../../../shared/back-button/back-button';
+import { BackNavigation } from '../../../core/navigation/back-navigation';
 
 /** What the user is told when the reading did not get through, or the server did not take it. */
 export const READING_SEND_TEXTS = filingTexts(
@@ -44,7 +44,7 @@ export const READING_SEND_TEXTS = filingTexts(
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonInput,
@@ -60,7 +60,7 @@ export class MeasurementCreatePage {
   private readonly photoPicker = inject(PhotoPicker);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
-  private readonly nav = inject(NavController);
+  private readonly back = inject(BackNavigation);
   private readonly outcomes = inject(SendOutcomes);
   private readonly feedback = inject(SendFeedback);
   protected readonly buttonColor = inject(UtilsService).getButtonColor();
@@ -137,7 +137,9 @@ export class MeasurementCreatePage {
       header: 'Vielen Dank.',
       message: 'Wir haben Ihre Nachricht erhalten.',
       backdropDismiss: false,
-      buttons: [{ text: 'Weiter', handler: () => void this.nav.navigateBack('/measurements') }],
+      // Back to the list through the history: the finished form, of a meter no longer due, is not
+      // left behind the list for Back to reopen. The list loads anew when it is entered.
+      buttons: [{ text: 'Weiter', handler: () => void this.back.back('/measurements') }],
     });
     await alert.present();
   }

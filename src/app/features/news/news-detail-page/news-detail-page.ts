@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +18,7 @@ import { NoDataRow } from '../../../shared/no-data-row';
 import { newsDetailUnitLine, parseNewsDetailParam } from '../news-detail-query';
 import { hasPdf, hasPicture } from '../news-paging';
 import { NewsPicture } from '../news-picture/news-picture';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 export const BADGE_UPDATED_TOPIC = 'badge:updated';
 
@@ -31,7 +31,7 @@ export const BADGE_UPDATED_TOPIC = 'badge:updated';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonFooter,

@@ -22,6 +22,8 @@ describe('PasswordChangeInitialPage', () => {
   let loggedIn: number;
 
   beforeEach(async () => {
+    // The screen is only ever shown to a signed-in user.
+    localStorage.setItem('apiToken', 'T');
     localStorage.setItem('changePassword', '1');
     storeDefault(CompanyAppSectionType.NEWS, 8, 'Neuigkeiten');
     screen = new PasswordScreen({}, '/password/password-change-initial');
@@ -79,7 +81,7 @@ describe('PasswordChangeInitialPage', () => {
     expect(screen.trackView).toHaveBeenCalledWith('/password/password-change-initial');
     const host = screen.host();
     expect(host.querySelector('ion-title')?.textContent).toBe(' Passwort ändern ');
-    expect(host.querySelector('ion-back-button, ion-menu-button')).toBeNull();
+    expect(host.querySelector('ion-back-button, app-back-button, ion-menu-button')).toBeNull();
     expect(host.querySelector('i.fa.fa-cog')).not.toBeNull();
     expect(host.querySelector('.intro h2')?.textContent).toBe('Ihre Datensicherheit ist uns wichtig');
     expect(host.querySelector('.intro p')?.textContent).toBe(
@@ -151,6 +153,20 @@ describe('PasswordChangeInitialPage', () => {
     expect(screen.nativeValue('Altes Passwort:')).toBe('');
     expect(screen.nativeValue('Neues Passwort:')).toBe('');
     expect(loggedIn).toBe(0);
+  });
+
+  it('leaves the menu off and opens nothing when the session ended before "Okay"', async () => {
+    (await details()).flush(DETAILS);
+    await confirmOld();
+    (await screen.expectPost('user/update.html')).flush({ result: 1 });
+    await screen.shownAlert();
+    // The sign-out of a 105 has removed the token; the alert is still on the sign-in screen.
+    localStorage.removeItem('apiToken');
+    await screen.tapAlertButton('Okay');
+    await screen.fixture.whenStable();
+
+    expect(screen.menuEnable).not.toHaveBeenCalledWith(true, 'menuId');
+    expect(screen.navigateRoot).not.toHaveBeenCalled();
   });
 
   it.each<[string, number, string]>([

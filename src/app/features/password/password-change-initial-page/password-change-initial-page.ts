@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AccountService } from '../../../core/session/account-service';
+import { AuthService } from '../../../core/session/auth-service';
 import { DefaultSection } from '../../../core/navigation/default-section';
 import { acceptedDetails } from '../../../core/data/models/user-details';
 import { SendOutcome, SendOutcomes } from '../../../core/server/send-outcome';
@@ -56,6 +57,7 @@ interface Names {
 })
 export class PasswordChangeInitialPage implements ViewWillEnter {
   private readonly account = inject(AccountService);
+  private readonly auth = inject(AuthService);
   private readonly utils = inject(UtilsService);
   private readonly storage = inject(StorageService);
   private readonly defaultSection = inject(DefaultSection);
@@ -144,6 +146,11 @@ export class PasswordChangeInitialPage implements ViewWillEnter {
     this.oldPassword.set('');
     this.newPassword1.set('');
     this.newPassword2.set('');
+    // A session that ended while the thanks were shown (a 105) has gone to the sign-in: the alert
+    // outlives the screen, and its "Okay" must not turn the menu on there.
+    if (!this.auth.isLoggedIn()) {
+      return;
+    }
     this.storage.set('changePassword', '0');
     await this.menu.enable(true, MENU_ID);
     await this.menu.swipeGesture(true, MENU_ID);

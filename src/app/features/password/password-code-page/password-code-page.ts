@@ -22,7 +22,7 @@ import { screenAttempts } from '../../../shared/screen-attempts';
 import { SendFeedback, SendTexts } from '../../../shared/send-feedback';
 import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID } from '../password-rules';
-import { ResetBackButton } from '../reset-back-button';
+import { BackButton } from '../../../shared/back-button/back-button';
 import { readResetQuery } from '../reset-query';
 
 export const CODE_LENGTH = 6;
@@ -40,7 +40,7 @@ const ALLOWED_REFUSALS = 2;
   selector: 'app-password-code-page',
   templateUrl: './password-code-page.html',
   styleUrl: './password-code-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, ResetBackButton, IonTitle, IonContent, IonButton, IonIcon, SendLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonIcon, SendLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordCodePage implements ViewWillEnter {

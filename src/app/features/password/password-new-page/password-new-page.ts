@@ -25,7 +25,7 @@ import { SendFeedback } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID, MIN_PASSWORD_LENGTH } from '../password-rules';
-import { ResetBackButton } from '../reset-back-button';
+import { BackButton } from '../../../shared/back-button/back-button';
 import { ResetQuery, readResetQuery } from '../reset-query';
 
 /** A lost answer must never leave the screen covered. */
@@ -44,7 +44,7 @@ export const NOT_CHANGED_TEXT =
     IonHeader,
     IonToolbar,
     IonButtons,
-    ResetBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,

@@ -134,7 +134,17 @@ describe('PasswordPage', () => {
   it.each<[string, boolean, () => void]>([
     ['" Zurück "', true, () => expect(screen.back).toHaveBeenCalledTimes(1)],
     ["the title bar's back button", true, () => expect(screen.back).toHaveBeenCalledTimes(1)],
-    ['" Zurück " with no screen before it', false, () => expect(screen.navigateBack).toHaveBeenCalledWith('/login')],
+    [
+      '" Zurück " with no screen before it',
+      false,
+      // In place of this screen: Back must not return to it.
+      () => expect(screen.navigateBack).toHaveBeenCalledWith('/login', { replaceUrl: true }),
+    ],
+    [
+      "the title bar's back button with no screen before it",
+      false,
+      () => expect(screen.navigateBack).toHaveBeenCalledWith('/login', { replaceUrl: true }),
+    ],
     [
       '"AGBs & Datenschutz"',
       true,

@@ -24,7 +24,7 @@ import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { MENU_ID } from '../password-rules';
 import { resetBack } from '../reset-back';
-import { ResetBackButton } from '../reset-back-button';
+import { BackButton } from '../../../shared/back-button/back-button';
 import { readResetQuery } from '../reset-query';
 
 export const CODE_REQUEST_TEXTS = sendTexts('Ihre Anfrage');
@@ -40,7 +40,7 @@ export const INTRO_TEXT =
     IonHeader,
     IonToolbar,
     IonButtons,
-    ResetBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,

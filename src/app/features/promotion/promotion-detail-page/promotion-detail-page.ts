@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +18,7 @@ import { PictureViewer } from '../../../shared/picture-viewer/picture-viewer';
 import { webAddress } from '../../../core/files/link-address';
 import { Promotion, PromotionGroup, parsePromotionGroupParam } from '../promotion-records';
 import { PromotionService } from '../promotion-service';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 /** The offers of one group. The colours stay as the group screen set them, and no view is reported. */
 @Component({
@@ -29,7 +29,7 @@ import { PromotionService } from '../promotion-service';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -301,7 +301,8 @@ describe('RegisterPage', () => {
       expect(shell.navigations).toEqual([{ kind: 'root', url: '/login', options: { replaceUrl: true } }]);
       expect(localStorage.getItem('apiTokenExpiry')).toBeNull();
       expect(logouts).toBe(0);
-      expect(shell.menu.enabled).toBeUndefined();
+      // As after every sign-out: no menu over the sign-in screen.
+      expect(shell.menu.enabled).toBe(false);
     },
   );
 

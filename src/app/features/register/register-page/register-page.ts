@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -31,6 +30,7 @@ import { SendFeedback, sendTexts } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
 import { RegistrationForm, emptyRegistrationForm, registrationProblem } from './registration-checks';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 export const MENU_ID = 'menuId';
 /** A lost answer must never leave the screen covered. */
@@ -57,7 +57,7 @@ export function registeredText(mail: string): string {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonCard,
@@ -169,12 +169,13 @@ export class RegisterPage implements ViewWillEnter, ViewWillLeave {
   }
 
   /**
-   * The account's sign-out alone: no "user:logout", the menu stays enabled, so that the sign-in
-   * screen follows this screen and not the shell's own sign-out.
+   * The account's sign-out alone: no "user:logout", so that the sign-in screen follows this screen
+   * and not the shell's own sign-out. As after every sign-out, the menu is off on the sign-in.
    */
   private async signOut(): Promise<void> {
     this.registered = true;
     await this.account.logout();
+    await this.menu.enable(false, MENU_ID);
     await new Promise((resolve) => setTimeout(resolve, SIGN_IN_DELAY_MS));
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     await this.account.badgeSet(0);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +25,7 @@ import { OrderFilePictures } from '../../../shared/report-item/order-file-pictur
 import { parseReportParam } from '../report-query-params';
 import { TIMELINE_ADDED_EVENT } from '../timeline-events';
 import { timelineDocuments } from './timeline-documents';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 /** One entry as the screen draws it. */
 interface TimelineRow {
@@ -45,7 +45,7 @@ interface TimelineRow {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -28,6 +28,7 @@ import {
   PHOTOS_LEFT_TEXTS,
   ReportTimelineAddPage,
 } from './report-timeline-add-page';
+import { BackNavigation } from '../../../core/navigation/back-navigation';
 
 const PHOTO_A = 'data:image/jpeg;base64,AAAA';
 const PHOTO_B = 'data:image/png;base64,BBBB';
@@ -61,6 +62,8 @@ describe('ReportTimelineAddPage', () => {
     published = 0;
     TestBed.inject(EventsService).subscribe('didAddTimelineEntry', () => published++);
     back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
+    // Opened from the timeline, which lies behind it in the outlet's stack.
+    TestBed.inject(BackNavigation).attach({ canGoBack: () => true });
     fixture = TestBed.createComponent(ReportTimelineAddPage);
     page = fixture.componentInstance;
     element = fixture.nativeElement as HTMLElement;

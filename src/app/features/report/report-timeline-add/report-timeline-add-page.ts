@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +11,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { EventsService } from '../../../core/storage/events-service';
 import { OrderService } from '../../../core/data/order-service';
 import { followQuery } from '../../../core/navigation/query-follow';
@@ -30,6 +28,8 @@ import { SendLabel } from '../../../shared/send-label';
 import { parseOrderID } from '../report-query-params';
 import { TIMELINE_ADDED_EVENT } from '../timeline-events';
 import { timelineEntryText } from './timeline-entry-text';
+import { BackButton } from '../../../shared/back-button/back-button';
+import { BackNavigation } from '../../../core/navigation/back-navigation';
 
 export const MISSING_TEXT_MESSAGE =
   'Bitte beschreiben Sie Ihr Anliegen und wählen Sie mindestens ein Bild. Vielen Dank.';
@@ -59,7 +59,7 @@ type EntrySend =
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonTextarea,
@@ -77,7 +77,7 @@ export class ReportTimelineAddPage {
   private readonly photoPicker = inject(PhotoPicker);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
-  private readonly nav = inject(NavController);
+  private readonly back = inject(BackNavigation);
   private readonly outcomes = inject(SendOutcomes);
   private readonly feedback = inject(SendFeedback);
 
@@ -146,7 +146,7 @@ export class ReportTimelineAddPage {
   /** The entry is on the server: the timeline reloads, and the user is back on it. */
   protected leadOn(): void {
     this.events.publish(TIMELINE_ADDED_EVENT);
-    void this.nav.back();
+    void this.back.back('/report');
   }
 
   private async whileSending(send: () => Promise<EntrySend>): Promise<void> {

@@ -37,6 +37,8 @@ describe('RequestPage', () => {
   let root: HTMLElement;
 
   beforeEach(() => {
+    // The proposals are a signed-in user's.
+    localStorage.setItem('apiToken', 'T');
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),

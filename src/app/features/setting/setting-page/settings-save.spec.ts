@@ -324,7 +324,7 @@ describe('SettingsSave', () => {
       '<br /><br /><strong>Ihr Passwort wurde bereits geändert, bitte melden Sie sich zukünftig damit an!</strong>',
     );
     await shell.tap('Weiter');
-    expect(shell.navigations).toEqual([{ kind: 'forward', url: '/report', options: undefined }]);
+    expect(shell.navigations).toEqual([{ kind: 'root', url: '/report', options: { replaceUrl: true } }]);
     expect(cleared).toBe(0);
   });
 

@@ -200,7 +200,9 @@ export class SettingsSave {
           )
         : MASTER_DATA_RECEIVED_TEXT,
       backdropDismiss: false,
-      buttons: [{ text: 'Weiter', handler: () => void this.nav.navigateForward('/report') }],
+      // The letter is filed as a report: the list opens in place of the finished form, as after
+      // the damage form, so that Back does not reopen a form whose changes are on their way.
+      buttons: [{ text: 'Weiter', handler: () => void this.nav.navigateRoot('/report', { replaceUrl: true }) }],
     });
     await alert.present();
   }

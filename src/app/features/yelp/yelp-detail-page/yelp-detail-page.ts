@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -26,6 +25,7 @@ import { HourMinuteFilter } from '../hour-minute-filter';
 import { YelpBusiness, YelpLocation } from '../yelp-business';
 import { YelpService } from '../yelp-service';
 import { webAddress } from '../../../core/files/link-address';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 /** The indicator closes by itself at the latest after this time. */
 const LOADING_MS = 2000;
@@ -39,7 +39,7 @@ const LOADING_MS = 2000;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonCard,

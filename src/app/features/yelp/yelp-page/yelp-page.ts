@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +20,7 @@ import { NoDataRow } from '../../../shared/no-data-row';
 import { YELP_ASSETS, distanceText, ratingPicture } from '../business-display';
 import { YelpBusiness, YelpLocation } from '../yelp-business';
 import { YelpService } from '../yelp-service';
+import { BackButton } from '../../../shared/back-button/back-button';
 
 /** The businesses near a property, as the directory finds them. */
 @Component({
@@ -31,7 +31,7 @@ import { YelpService } from '../yelp-service';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,
