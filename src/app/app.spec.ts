@@ -13,6 +13,7 @@ import { AppConfig } from './core/app-config';
 import { AppStart } from './core/start/app-start';
 import { SideMenu } from './core/navigation/side-menu';
 import { StorageService } from './core/storage/storage-service';
+import { EventsService } from './core/storage/events-service';
 
 describe('AppComponent', () => {
   let fixture: ComponentFixture<AppComponent>;
@@ -93,6 +94,14 @@ describe('AppComponent', () => {
       expect(url).toBe('/request');
       expect(options?.['replaceUrl']).toBeFalsy();
     });
+  });
+
+  it('forgets the signed-in user on a sign-out', async () => {
+    await render();
+    vi.spyOn(TestBed.inject(SideMenu), 'logout').mockResolvedValue();
+    fixture.componentInstance.userDetails = { userFirstname: 'Anna', userMail: 'anna@example.com' };
+    TestBed.inject(EventsService).publish('user:logout');
+    expect(fixture.componentInstance.userDetails).toEqual({});
   });
 
   describe('the menu header', () => {

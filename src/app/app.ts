@@ -118,7 +118,11 @@ export class AppComponent implements OnInit, AfterViewInit {
   async init(): Promise<void> {
     this.tracker.startTracker(this.config.matomoUrl, ANALYTICS_SITE);
     this.backKey.install();
-    this.events.subscribe('user:logout', () => this.menu.logout());
+    this.events.subscribe('user:logout', () => {
+      // Nothing of the signed-out user stays behind, in memory either.
+      this.userDetails = {};
+      return this.menu.logout();
+    });
     this.events.subscribe('user:loggedin', (data) => this.onLoggedIn(data as UserDetails));
     await this.start.start();
   }
