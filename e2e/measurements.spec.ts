@@ -155,7 +155,7 @@ test.describe('meter readings', () => {
     await demo.fail({ path: 'measurement/addReading.html', mode: 'delay', ms: 3000, times: 1 });
     await page.locator('ion-footer').getByRole('button', { name: 'Senden' }).click();
     await expect.poll(async () => (await demo.requests('measurement/addReading.html')).length).toBe(1);
-    await form.locator('ion-back-button').click();
+    await form.getByRole('button', { name: 'Zurück', exact: true }).click();
     await expect(page.locator('app-measurement-create-page')).toHaveCount(0);
 
     await page.waitForTimeout(4000);
