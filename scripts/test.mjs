@@ -1,6 +1,7 @@
 // Every test: the lint (with the import boundaries and the import cycle check), the unit tests,
-// the demo server's own tests, the check of the Android and iOS projects with its own test, the
-// tests of the import checks, then the end-to-end tests.
+// the demo server's own tests, the bench's and the build's own tests, the check of the Android and
+// iOS projects with its own test, the tests of the import checks and of what the first download
+// holds, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
@@ -16,8 +17,13 @@ ensureDependencies();
 run('npm', ['run', 'lint']);
 run('npm', ['run', 'test:unit']);
 run('npx', ['tsx', '--test', 'server/tokens.test.ts', 'server/files.test.ts', 'server/delivery.test.ts']);
-run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts']);
+run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts', 'scripts/sign-in-chunk.test.mjs']);
 run('node', ['scripts/native-check.mjs']);
 run('node', ['--test', 'scripts/native-check.test.mjs']);
-run('node', ['--test', 'scripts/import-cycles.test.mjs', 'scripts/import-boundaries.test.mjs']);
+run('node', [
+  '--test',
+  'scripts/import-cycles.test.mjs',
+  'scripts/import-boundaries.test.mjs',
+  'scripts/first-download.test.mjs',
+]);
 run('npm', ['run', 'e2e']);
