@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, tap } from 'rxjs';
+import { Observable, defer, finalize, map, tap } from 'rxjs';
 import { ReadEnvelope, RequestParams } from '../server/api-envelope';
 import { ApiService } from '../server/api-service';
+import { RecentReads, readKey } from '../server/recent-reads';
 import {
   OrderContractorRequest,
   OrderReport,
@@ -17,6 +18,8 @@ import { Platform } from '../native/platform';
 import { serverText, wholeNumberOf } from '../server/server-record';
 import { StorageService } from '../storage/storage-service';
 
+const CONTRACTOR_REQUESTS = 'company/getOrderContractorRequests.html';
+
 /**
  * Damage reports, their timelines and the contractors' appointment proposals. Lists arrive read
  * (null when the answer holds no list); the sends hand on the server's "result" as it came, for
@@ -27,6 +30,7 @@ export class OrderService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly platform = inject(Platform);
+  private readonly reads = inject(RecentReads);
 
   /** Without an identifier (or with 0) the top level of the category tree. */
   getOrderReportCategories(id?: number): Observable<OrderReportCategory[] | null> {
@@ -68,7 +72,12 @@ export class OrderService {
 
   /** `accepted`: 1 accepts, 2 declines. */
   setOrderContractorRequestAccepted(requestID: number, accepted: 1 | 2): Observable<unknown> {
-    return this.api.getResult('order/setContractorRequestAccepted.html', { requestID, accepted });
+    // The proposals read before the answer, or while it is on its way, no longer hold.
+    const forget = () => this.reads.forget(readKey(CONTRACTOR_REQUESTS));
+    return defer(() => {
+      forget();
+      return this.api.getResult('order/setContractorRequestAccepted.html', { requestID, accepted });
+    }).pipe(finalize(forget));
   }
 
   /**
@@ -76,21 +85,24 @@ export class OrderService {
    * reads "requestCount" straight from storage, so every answer with a count refreshes it.
    */
   getCompanyOrderContractorRequests(): Observable<ReadEnvelope<OrderContractorRequest[]>> {
-    return this.api.get('company/getOrderContractorRequests.html', {}).pipe(
-      map((envelope) => {
-        const count = wholeNumberOf(envelope.count);
-        return {
-          ...envelope,
-          data: readOrderContractorRequests(envelope.data) ?? undefined,
-          count: count ?? undefined,
-        };
-      }),
-      tap((envelope) => {
-        if (envelope.count !== undefined) {
-          this.storage.set('requestCount', envelope.count);
-        }
-      }),
-    );
+    // Every menu opening asks for them; a tap on the menu's entry right after shares that answer.
+    return this.reads
+      .read(readKey(CONTRACTOR_REQUESTS), () => this.api.get(CONTRACTOR_REQUESTS, {}))
+      .pipe(
+        map((envelope) => {
+          const count = wholeNumberOf(envelope.count);
+          return {
+            ...envelope,
+            data: readOrderContractorRequests(envelope.data) ?? undefined,
+            count: count ?? undefined,
+          };
+        }),
+        tap((envelope) => {
+          if (envelope.count !== undefined) {
+            this.storage.set('requestCount', envelope.count);
+          }
+        }),
+      );
   }
 
   getCompanyOrderContractorRequest(requestID: number): Observable<OrderContractorRequest | null> {

@@ -6,6 +6,7 @@ import { FakeIconBadge } from '../../../testing/fake-icon-badge';
 import { FakeNetworkInterface } from '../../../testing/fake-network-interface';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { provideServiceTesting } from '../../../testing/http-testing';
+import { useReadClock } from '../../../testing/read-clock';
 import { aFlat } from '../../../testing/records';
 import { AccountService, DEVICE_WITHDRAWAL_TIMEOUT_MS } from './account-service';
 import { passwordDigest } from './password-digest';
@@ -125,12 +126,18 @@ describe('AccountService', () => {
       expect(stored('flatCount')).toBe(text);
     });
 
-    it('asks once for two counts at the same time, and anew for a count after that', async () => {
+    it('asks once for two counts at the same time, takes that answer for a count right after, and asks anew once it has grown old', async () => {
+      const clock = useReadClock();
       localStorage.setItem('companyID', '42');
       const both = Promise.all([account.getCompanyFlatCount(), account.getCompanyFlatCount()]);
       http.expectOne(flatsUrl).flush({ result: 1, data: [aFlat(), aFlat()] });
       await both;
       expect(stored('flatCount')).toBe('2');
+      localStorage.setItem('flatCount', '5');
+      await account.getCompanyFlatCount();
+      http.expectNone(flatsUrl);
+      expect(stored('flatCount')).toBe('2');
+      clock.letAnswersAge();
       const later = account.getCompanyFlatCount();
       http.expectOne(flatsUrl).flush({ result: 1, data: [aFlat()] });
       await later;

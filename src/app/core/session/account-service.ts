@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, firstValueFrom, from, map, of, switchMap, timeout } from 'rxjs';
 import { ApiEnvelope, ReadEnvelope, RequestParams } from '../server/api-envelope';
 import { ApiService } from '../server/api-service';
+import { freshReads } from '../server/recent-reads';
 import { AuthService } from './auth-service';
 import { CompanyStore } from '../branding/company-store';
 import { FlatService } from '../data/flat-service';
@@ -176,9 +177,9 @@ export class AccountService {
     }
   }
 
-  /** Not started: the caller subscribes. */
+  /** Not started: the caller subscribes. A refresh asks the server, whatever answer came just now. */
   refreshBadge(): Observable<ReadEnvelope<OrderContractorRequest[]>> {
-    return this.orders.getCompanyOrderContractorRequests();
+    return freshReads(this.orders.getCompanyOrderContractorRequests());
   }
 
   /** Without the permission, it is asked for and the badge follows once it is granted. */
