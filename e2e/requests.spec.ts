@@ -3,6 +3,7 @@ import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/menu';
 import { rewriteAnswers } from './support/rewrite';
+import { letRecentAnswersAge } from './support/recent-answers';
 
 const ANSWER_FAILED =
   'Ihre Antwort konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
@@ -118,6 +119,7 @@ test.describe('appointment proposals', () => {
   }) => {
     await expect(page).toHaveURL(/\/dashboard/);
     await page.waitForLoadState('networkidle');
+    await letRecentAnswersAge(page);
     await demo.fail({ path: 'company/getOrderContractorRequests.html', mode: 'malformed' });
     const menu = await openMenu(page);
     await menuEntry(menu, 'Terminvorschläge').click();

@@ -20,13 +20,17 @@ export class FlatService {
 
   /**
    * The units in the server's order; null when the answer holds no list. The sign-in's count, the
-   * menu build and the dashboard ask for them at nearly the same time, and share one answer.
+   * menu build and the dashboard ask for them one after the other, and share an answer that has
+   * just arrived. A request still on its way serves nobody else: a unit choice never waits behind
+   * a slow count or another screen's look-up.
    */
   getCompanyFlats(): Observable<Flat[] | null> {
     return defer(() => {
       const params = { id: storedCompanyId(this.storage) };
-      return this.reads.read(readKey('company/getFlats.html', params), () =>
-        this.api.getData('company/getFlats.html', params).pipe(map(readFlats)),
+      return this.reads.read(
+        readKey('company/getFlats.html', params),
+        () => this.api.getData('company/getFlats.html', params).pipe(map(readFlats)),
+        { joinOnItsWay: false },
       );
     });
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom, switchMap } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, switchMap } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provideServiceTesting } from '../../../testing/http-testing';
 import { AuthService } from '../session/auth-service';
@@ -48,6 +48,17 @@ describe('RecentReads', () => {
     vi.advanceTimersByTime(1);
     void firstValueFrom(read());
     expect(sent).toHaveLength(2);
+  });
+
+  it('lets a caller that must not wait behind another take only an answer that has arrived', async () => {
+    const { reads, sent, read, answer } = setUp();
+    const own = (value: string) => reads.read('company/getFlats.html?id=101', () => of(value), { joinOnItsWay: false });
+    const slow = firstValueFrom(read());
+    expect(await firstValueFrom(own('units at once'))).toBe('units at once');
+    expect(sent).toHaveLength(1);
+    answer(0, 'units of the slow one');
+    expect(await slow).toBe('units of the slow one');
+    expect(await firstValueFrom(own('not sent'))).toBe('units at once');
   });
 
   it('hands an error to every caller and keeps nothing of it: the next read goes out', async () => {

@@ -38,18 +38,23 @@ export function freshReads<T>(source: Observable<T>): Observable<T> {
 /**
  * Every read once during a start-up, a sign-in and a menu opening: start-up, the sign-in, the
  * side menu, the icon badge and the first section ask for the units, the proposals and the
- * branding at nearly the same time, each on its own. A read asked for while the same one is on its
- * way joins it; one asked for shortly after its answer came takes that answer. Only answers are
- * kept, never a failure, and only for the session that asked: the session token is part of what
- * makes two reads the same, and a sign-out drops everything.
+ * branding at nearly the same time, each on its own. A read asked for shortly after its answer
+ * came takes that answer; one asked for while the same one is on its way joins it (unless its
+ * caller says otherwise). Only answers are kept, never a failure, and only for the session that
+ * asked: the session token is part of what makes two reads the same, and a sign-out drops
+ * everything.
  */
 @Injectable({ providedIn: 'root' })
 export class RecentReads {
   private readonly auth = inject(AuthService);
   private readonly entries = new Map<string, Entry>();
 
-  /** `key` names the read (path and query); `request` sends it. */
-  read<T>(key: string, request: () => Observable<T>): Observable<T> {
+  /**
+   * `key` names the read (path and query); `request` sends it. With `joinOnItsWay` false only an
+   * answer that has arrived serves the read, never a request still on its way: for a read whose
+   * caller must not wait behind another caller's slow request.
+   */
+  read<T>(key: string, request: () => Observable<T>, { joinOnItsWay = true } = {}): Observable<T> {
     return defer(() => {
       const fullKey = `${this.auth.getJwtToken() ?? ''} ${key}`;
       const entry = this.entries.get(fullKey) ?? {};
@@ -57,7 +62,7 @@ export class RecentReads {
         if (entry.answer && Date.now() - entry.answer.at <= RECENT_READ_MS) {
           return of(entry.answer.value as T);
         }
-        if (entry.pending) {
+        if (entry.pending && joinOnItsWay) {
           return entry.pending as Observable<T>;
         }
       }
