@@ -39,8 +39,15 @@ describe('AccountService', () => {
   }
 
   describe('passwords', () => {
+    // The digest's code loads when the first password is sent.
+    const digestLoaded = async () => {
+      await import('./password-digest');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
     it('register joins the two names with one blank and sends only the digest', async () => {
       const result = firstValueFrom(account.register('Max', 'Muster', 'max@example.org', 'geheim123'));
+      await digestLoaded();
       expectPost('user/registerGhost.html', {
         name: 'Max Muster',
         mail: 'max@example.org',
@@ -53,9 +60,24 @@ describe('AccountService', () => {
 
     it('checkLogin sends only the digest, never the typed password', async () => {
       const result = firstValueFrom(account.checkLogin('geheim123'));
+      await digestLoaded();
       const request = expectPost('user/checkLogin.html', { password: passwordDigest('geheim123') });
       expect(JSON.stringify(request.request.body)).not.toContain('geheim123');
       request.flush({ result: 1 });
+      expect(await result).toBe(1);
+    });
+
+    it('setUserDetails sends the names and only the digest, and nothing before it is started', async () => {
+      const update = account.setUserDetails('Max', 'Muster', 'geheim123');
+      await digestLoaded();
+      http.expectNone('/api/user/update.html');
+      const result = firstValueFrom(update);
+      await digestLoaded();
+      expectPost('user/update.html', {
+        firstname: 'Max',
+        lastname: 'Muster',
+        password: passwordDigest('geheim123'),
+      }).flush({ result: 1 });
       expect(await result).toBe(1);
     });
 
