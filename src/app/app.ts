@@ -92,11 +92,11 @@ export class AppComponent implements OnInit {
 
   constructor() {
     // The alert and loading code that a first tap may need, and the icons of the screens after
-    // the first, load once the first screen is up.
+    // the first, load once the first screen is up and has had its moment.
     const overlays = inject(LazyOverlays);
     const iconFont = inject(IconFont);
     effect(() => {
-      if (this.firstScreen.shown()) {
+      if (this.firstScreen.settled()) {
         overlays.prefetch();
         iconFont.load();
       }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterPreloader, Routes, provideRouter, withPreloading } from '@angular/router';
 import { lastValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { DefaultSectionPreloading, provideDefaultSectionPreload } from './default-section-preloading';
+import { FirstScreen } from './first-screen';
 import { CompanyAppSectionType } from './section-types';
 import { StorageService } from '../storage/storage-service';
 
@@ -12,7 +13,11 @@ class Screen {}
 
 describe('DefaultSectionPreloading', () => {
   /** First-level routes whose code, and whose screens' code, only note that they were loaded. */
+  /** The first screen has settled unless the test says otherwise. */
+  const settled = signal(true);
+
   function setUp(failing: readonly string[] = []) {
+    settled.set(true);
     const loaded: string[] = [];
     const screen = (name: string) => () => {
       loaded.push(name);
@@ -51,6 +56,7 @@ describe('DefaultSectionPreloading', () => {
         provideZonelessChangeDetection(),
         provideRouter(routes, withPreloading(DefaultSectionPreloading)),
         provideDefaultSectionPreload(),
+        { provide: FirstScreen, useValue: { shown: settled, settled } },
       ],
     });
     return loaded;
@@ -118,12 +124,19 @@ describe('DefaultSectionPreloading', () => {
     expect(loaded).toEqual(['news', 'news list']);
   });
 
-  it('starts nothing before the first navigation has ended: the first screen comes first', async () => {
+  it('starts nothing before the first screen has settled, and loads the section then', async () => {
     const loaded = setUp();
+    settled.set(false);
     store({ sectionTypeDefaultItem: CompanyAppSectionType.NEWS });
+    // Neither the branding's arrival nor the router's own pass after the first navigation.
+    TestBed.tick();
+    await lastValueFrom(TestBed.inject(RouterPreloader).preload(), { defaultValue: undefined });
+    expect(loaded).toEqual([]);
+
+    settled.set(true);
     TestBed.tick();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(loaded).toEqual([]);
+    expect(loaded).toEqual(['news', 'news list']);
   });
 
   it('leaves the preloading working when a download fails', async () => {

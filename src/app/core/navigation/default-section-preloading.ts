@@ -5,11 +5,11 @@ import {
   effect,
   inject,
   provideEnvironmentInitializer,
-  untracked,
 } from '@angular/core';
 import { PreloadingStrategy, Route, Router, RouterPreloader } from '@angular/router';
 import { Observable, catchError, finalize, of } from 'rxjs';
 import { DEFAULT_ID_TYPES, defaultTarget } from './default-section';
+import { FirstScreen } from './first-screen';
 import { pageRow } from './page-map';
 import { StorageService } from '../storage/storage-service';
 
@@ -37,12 +37,14 @@ function defaultSectionPath(storage: StorageService): SectionPath | null {
 export class DefaultSectionPreloading implements PreloadingStrategy {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
+  private readonly firstScreen = inject(FirstScreen);
   /** First-level routes of the default section whose code is on its way. */
   private loading = 0;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const section = defaultSectionPath(this.storage);
-    if (!section) {
+    // Not before the first screen has settled: `provideDefaultSectionPreload` comes back then.
+    if (!section || !this.firstScreen.settled()) {
       return of(null);
     }
     if (this.router.config.includes(route)) {
@@ -69,15 +71,15 @@ function leadsTo(route: Route, section: SectionPath): boolean {
 }
 
 /**
- * Preloads again whenever the default section changes: on a first start it is known only once the
- * build company's branding has come to the sign-in screen, after the first navigation, which the
- * router's own preloading follows. Before that navigation has ended nothing starts here: the first
- * screen's code goes first, and the router's preloading after it sees the section then known.
+ * Preloads once the first screen has settled (its code, its branding and its logo go first), and
+ * again whenever the default section changes: on a first start it is known only once the build
+ * company's branding has come to the sign-in screen, after the navigation that the router's own
+ * preloading follows.
  */
 export function provideDefaultSectionPreload(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const storage = inject(StorageService);
-    const router = inject(Router);
+    const firstScreen = inject(FirstScreen);
     const preloader = inject(RouterPreloader);
     const section = computed(
       () => {
@@ -87,7 +89,7 @@ export function provideDefaultSectionPreload(): EnvironmentProviders {
       { equal: (a, b) => a?.route === b?.route && a?.withId === b?.withId },
     );
     effect(() => {
-      if (section() && untracked(() => router.navigated)) {
+      if (section() && firstScreen.settled()) {
         preloader.preload().subscribe({ error: () => undefined });
       }
     });
