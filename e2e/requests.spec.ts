@@ -102,6 +102,8 @@ test.describe('appointment proposals', () => {
       ...answer,
       result: String(answer['result']),
     }));
+    // The screen is to read the proposals as rewritten, not the start's answer.
+    await letRecentAnswersAge(page);
     const screen = await openProposals(page);
     await expect(section(screen, 'Neue Termine').locator('.heading')).toHaveText([HEATING, ELECTRIC]);
     await expect(section(screen, 'Angenommene Termine').locator('.proposal')).toHaveCount(1);
