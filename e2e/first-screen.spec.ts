@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test';
-import { DEMO_USER } from './support/demo-api';
+import { DEMO_USER, type RecordedRequest, openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { LoginScreen } from './support/login-helpers';
-import { openSection } from './support/menu';
+import { expectScreenTitle, openSection } from './support/menu';
 
 const COMPANY = 'Hausverwaltung Muster GmbH';
 
@@ -89,6 +89,14 @@ async function holding(files: { name: string; text: () => Promise<string> }[], m
   return found;
 }
 
+/** The reads that went out more than once with the same path and query. */
+function repeated(requests: readonly RecordedRequest[]): string[] {
+  const asked = requests
+    .filter((request) => request.method === 'GET')
+    .map((request) => `${request.path}?${new URLSearchParams(request.query as Record<string, string>)}`);
+  return asked.filter((read, index) => asked.indexOf(read) !== index);
+}
+
 test.describe('the first download', () => {
   test('brings the sign-in screen with the entry file in two scripts, and alerts and icons only after it', async ({
     page,
@@ -115,6 +123,14 @@ test.describe('the first download', () => {
     await expect.poll(() => icon.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/FontAwesome/);
   });
 
+  test('a returning user’s start sends no read twice up to the first section', async ({ page, demo }) => {
+    await openWithSession(page, await demo.session());
+    await expect(page).toHaveURL(/\/dashboard/);
+    await expectScreenTitle(page, 'Übersicht');
+    await page.waitForLoadState('networkidle');
+    expect(repeated(await demo.requests())).toEqual([]);
+  });
+
   test('loads the default section while the user types, and sends no read twice up to the first section', async ({
     page,
     demo,
@@ -133,11 +149,8 @@ test.describe('the first download', () => {
     await login.signIn.click();
     await expect(page).toHaveURL(/\/dashboard\?title=%C3%9Cbersicht&id=21$/);
     await page.waitForLoadState('networkidle');
-    const reads = (await demo.requests()).filter((request) => request.method === 'GET');
-    const asked = reads.map(
-      (request) => `${request.path}?${new URLSearchParams(request.query as Record<string, string>)}`,
-    );
-    expect(asked.filter((read, index) => asked.indexOf(read) !== index)).toEqual([]);
-    expect(reads.filter((request) => request.path === 'company/getFlats.html')).toHaveLength(1);
+    const requests = await demo.requests();
+    expect(repeated(requests)).toEqual([]);
+    expect(requests.filter((request) => request.path === 'company/getFlats.html')).toHaveLength(1);
   });
 });

@@ -21,8 +21,12 @@ export async function buildApp(args = []) {
     return status;
   }
   try {
-    const { entry, signIn } = await mergeSignInChunk(APP_DIR);
-    console.log(`> sign-in screen's code in ${signIn}, preloaded beside ${entry}`);
+    const made = await mergeSignInChunk(APP_DIR);
+    console.log(
+      made
+        ? `> sign-in screen's code in ${made.signIn}, preloaded beside ${made.entry}`
+        : '> a build with source maps: no sign-in file',
+    );
     return 0;
   } catch (error) {
     console.error(`The sign-in file could not be made: ${error instanceof Error ? error.message : error}`);

@@ -23,7 +23,8 @@ const ENTRY_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
  * Rewrites the build in `dir`: the entry file and its lazy files bundled anew, the sign-in
  * route's modules in one file, `index.html` pointing at the new entry file and preloading the
  * sign-in file, and `stats.json` (when the build wrote one) describing the new files. Returns the
- * names of the new entry file and the sign-in file.
+ * names of the new entry file and the sign-in file; null for a build with source maps, which is
+ * left as it is.
  */
 export async function mergeSignInChunk(dir, marker = SIGN_IN_MARKER) {
   const indexPath = join(dir, 'index.html');
@@ -31,6 +32,10 @@ export async function mergeSignInChunk(dir, marker = SIGN_IN_MARKER) {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];
   if (!entry) {
     throw new Error('index.html names no entry file (main-….js)');
+  }
+  // A build with source maps is one to debug: its files stay as they are, maps and all.
+  if (existsSync(join(dir, `${entry}.map`))) {
+    return null;
   }
   const read = new Set();
   const signIn = new Set();

@@ -108,6 +108,14 @@ describe('mergeSignInChunk', () => {
     assert.ok(!Object.keys(stats.outputs).includes('chunk-ROUTE001.js'));
   });
 
+  it('leaves a build with source maps as it is', async () => {
+    const dir = await build();
+    await writeFile(join(dir, 'main-MAIN0001.js.map'), '{}');
+    assert.equal(await mergeSignInChunk(dir), null);
+    assert.equal(await readFile(join(dir, 'index.html'), 'utf8'), INDEX);
+    assert.ok((await readdir(dir)).includes('chunk-ROUTE001.js'));
+  });
+
   it('stops with a clear error when no lazy file holds the sign-in screen, and leaves the build as it was', async () => {
     const dir = await build();
     await assert.rejects(mergeSignInChunk(dir, 'app-nowhere-page'), /no lazily loaded file holds "app-nowhere-page"/);
