@@ -53,11 +53,11 @@ describe('repeatedGets', () => {
 describe('verdicts', () => {
   const all: Figures = {
     initialJsBytes: 169_000,
-    staticPaintMs: 2000,
-    demoPaintMs: 2150,
-    staticScore: 91,
-    demoScore: 90,
-    signInMs: 1700,
+    staticPaintMs: 1850,
+    demoPaintMs: 1900,
+    staticScore: 93,
+    demoScore: 92,
+    signInMs: 1300,
     repeated: [],
   };
 
@@ -72,10 +72,11 @@ describe('verdicts', () => {
 
   const misses: [string, Partial<Figures>, string][] = [
     ['an initial bundle over 170 kB', { initialJsBytes: 170_001 }, 'initial JS (gzip)'],
-    ['a largest paint over 2.5 s', { staticPaintMs: 2501, demoPaintMs: 2501 }, 'largest paint, gzip server'],
-    ['a demo server more than 10 % slower', { demoPaintMs: 2201 }, 'largest paint, demo server'],
-    ['a score under 90', { demoScore: 89 }, 'Lighthouse score, demo server'],
-    ['a sign-in over 1.8 s', { signInMs: 1801 }, 'sign-in → first section'],
+    ['a largest paint over 1.9 s from the gzip server', { staticPaintMs: 1901 }, 'largest paint, gzip server'],
+    ['a largest paint over 1.9 s from the demo server', { demoPaintMs: 1901 }, 'largest paint, demo server'],
+    ['a score under 92 from the gzip server', { staticScore: 91 }, 'Lighthouse score, gzip server'],
+    ['a score under 92 from the demo server', { demoScore: 91 }, 'Lighthouse score, demo server'],
+    ['a sign-in over 1.3 s', { signInMs: 1301 }, 'sign-in → first section'],
     ['a GET sent twice', { repeated: [{ request: 'a.html', count: 2 }] }, 'identical GETs'],
   ];
   for (const [behaviour, change, label] of misses) {
@@ -89,14 +90,11 @@ describe('verdicts', () => {
     });
   }
 
-  it('marks a figure that could not be taken as unknown, neither met nor missed', () => {
+  it('marks a figure that could not be taken as unknown, neither met nor missed, and judges the others alone', () => {
     const list = verdicts({ ...all, staticScore: null, staticPaintMs: null });
     const unknown = list.filter((verdict) => verdict.met === null).map((verdict) => verdict.label);
-    assert.deepEqual(unknown, [
-      'largest paint, gzip server',
-      'largest paint, demo server',
-      'Lighthouse score, gzip server',
-    ]);
-    assert.match(verdictLine(list), /Lighthouse score, gzip server not measured \(≥ 90: \?\)/);
+    assert.deepEqual(unknown, ['largest paint, gzip server', 'Lighthouse score, gzip server']);
+    assert.match(verdictLine(list), /Lighthouse score, gzip server not measured \(≥ 92: \?\)/);
+    assert.match(verdictLine(list), /largest paint, demo server 1\.90 s \(≤ 1\.90 s: met\)/);
   });
 });

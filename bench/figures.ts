@@ -72,11 +72,11 @@ export interface Figures {
 
 export const TARGETS = {
   initialJsBytes: 170_000,
-  paintMs: 2500,
-  /** The demo server may be this much slower than the gzip server. */
-  demoSlack: 0.1,
-  score: 90,
-  signInMs: 1800,
+  /** From either server. */
+  paintMs: 1900,
+  /** From either server. */
+  score: 92,
+  signInMs: 1300,
 } as const;
 
 export function kB(bytes: number): string {
@@ -100,9 +100,9 @@ function judged(
 }
 
 export function verdicts(figures: Figures): Verdict[] {
-  const { staticPaintMs, demoPaintMs } = figures;
-  const demoLimit = staticPaintMs === null ? null : staticPaintMs * (1 + TARGETS.demoSlack);
   const score = (value: number): string => String(Math.round(value));
+  const paint = (label: string, value: number | null): Verdict =>
+    judged(label, value, seconds, `≤ ${seconds(TARGETS.paintMs)}`, (v) => v <= TARGETS.paintMs);
   return [
     judged(
       'initial JS (gzip)',
@@ -111,20 +111,8 @@ export function verdicts(figures: Figures): Verdict[] {
       `≤ ${kB(TARGETS.initialJsBytes)}`,
       (v) => v <= TARGETS.initialJsBytes,
     ),
-    judged(
-      'largest paint, gzip server',
-      staticPaintMs,
-      seconds,
-      `≤ ${seconds(TARGETS.paintMs)}`,
-      (v) => v <= TARGETS.paintMs,
-    ),
-    judged(
-      'largest paint, demo server',
-      demoLimit === null ? null : demoPaintMs,
-      seconds,
-      demoLimit === null ? 'within 10 % of the gzip server' : `≤ ${seconds(demoLimit)} (gzip server + 10 %)`,
-      (v) => demoLimit !== null && v <= demoLimit,
-    ),
+    paint('largest paint, gzip server', figures.staticPaintMs),
+    paint('largest paint, demo server', figures.demoPaintMs),
     judged(
       'Lighthouse score, gzip server',
       figures.staticScore,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { expectScreenTitle, openSection } from './support/menu';
+import { letRecentAnswersAge } from './support/recent-answers';
 import { rewriteAnswers } from './support/rewrite';
 
 const dashboard = (page: Page): Locator => page.locator('app-dashboard-page:visible');
@@ -240,6 +241,7 @@ test.describe('the dashboard on a bad connection', () => {
     await expectScreenTitle(page, 'Übersicht');
     await expect(block(page, 'Letzte Dokumente')).toBeVisible();
     // A second dashboard section opens while the branding request hangs.
+    await letRecentAnswersAge(page);
     await demo.fail({ path: 'company/getBranding.html', mode: 'hang' });
     await openSection(page, 'Mein Zuhause');
     const screen = dashboard(page);

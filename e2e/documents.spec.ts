@@ -3,6 +3,7 @@ import { type DemoApi, openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
 import { rewriteAnswers } from './support/rewrite';
+import { letRecentAnswersAge } from './support/recent-answers';
 
 async function openDocuments(page: Page): Promise<Locator> {
   await expect(page).toHaveURL(/\/dashboard/);
@@ -133,6 +134,7 @@ test.describe('the documents with units and files the server words otherwise', (
     await expect(page).toHaveURL(/\/dashboard/);
     // The dashboard asks for the units too; only the look-ups after it are to be slow.
     await page.waitForLoadState('networkidle');
+    await letRecentAnswersAge(page);
     // Opening the side menu counts the units first; the next look-up is the documents screen's.
     await demo.fail({ path: 'company/getFlats.html', mode: 'delay', ms: 4000, times: 2 });
 

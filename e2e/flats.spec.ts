@@ -3,6 +3,7 @@ import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
 import { rewriteAnswers } from './support/rewrite';
+import { letRecentAnswersAge } from './support/recent-answers';
 
 async function openUnits(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard/);
@@ -56,6 +57,8 @@ test.describe('units as another server may send them, and when it fails', () => 
     await openWithSession(page, await demo.session());
     await expect(page).toHaveURL(/\/dashboard/);
     await page.waitForLoadState('networkidle');
+    // The units screen is to read what the server sends now, not the start's answer.
+    await letRecentAnswersAge(page);
   });
 
   test('units whose property comes once as "7" and once as 7 form one block; a null row is skipped', async ({

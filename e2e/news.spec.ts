@@ -3,6 +3,7 @@ import { type DemoApi, type RecordedRequest, openWithSession } from './support/d
 import { expect, test } from './support/fixtures';
 import { openSection } from './support/menu';
 import { rewriteAnswers } from './support/rewrite';
+import { letRecentAnswersAge } from './support/recent-answers';
 
 const HIGHLIGHT = 'rgb(31, 58, 95)';
 
@@ -264,6 +265,8 @@ test.describe('the news on a bad connection or from another server', () => {
         objectID: String(flat['objectID']),
       })),
     }));
+    // The picker is to read the units as rewritten, not the start's answer.
+    await letRecentAnswersAge(page);
     const list = await openNews(page);
     await expect(list.locator('.news-item__title')).toHaveCount(5);
     await list.locator('.unit-line ion-item').click();

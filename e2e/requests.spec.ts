@@ -3,6 +3,7 @@ import { openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/menu';
 import { rewriteAnswers } from './support/rewrite';
+import { letRecentAnswersAge } from './support/recent-answers';
 
 const ANSWER_FAILED =
   'Ihre Antwort konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
@@ -101,6 +102,8 @@ test.describe('appointment proposals', () => {
       ...answer,
       result: String(answer['result']),
     }));
+    // The screen is to read the proposals as rewritten, not the start's answer.
+    await letRecentAnswersAge(page);
     const screen = await openProposals(page);
     await expect(section(screen, 'Neue Termine').locator('.heading')).toHaveText([HEATING, ELECTRIC]);
     await expect(section(screen, 'Angenommene Termine').locator('.proposal')).toHaveCount(1);
@@ -118,6 +121,7 @@ test.describe('appointment proposals', () => {
   }) => {
     await expect(page).toHaveURL(/\/dashboard/);
     await page.waitForLoadState('networkidle');
+    await letRecentAnswersAge(page);
     await demo.fail({ path: 'company/getOrderContractorRequests.html', mode: 'malformed' });
     const menu = await openMenu(page);
     await menuEntry(menu, 'Terminvorschläge').click();

@@ -3,6 +3,7 @@ import { DEMO_USER, openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { LoginScreen, storedToken } from './support/login-helpers';
 import { expectScreenTitle, menuEntry, openMenu } from './support/menu';
+import { letRecentAnswersAge } from './support/recent-answers';
 
 const START_FAILED = 'Die Verbindung zum Server ist fehlgeschlagen. Bitte prüfen Sie Ihre Internetverbindung.';
 const NO_SECTIONS = 'Für Ihr Unternehmen sind noch keine Bereiche in der App eingerichtet.';
@@ -52,6 +53,7 @@ test.describe('the session under faults', () => {
     await demo.clearRequests();
 
     // The menu build asks for the units first; that answer comes only after the renewal below.
+    await letRecentAnswersAge(page);
     await demo.fail({ path: 'company/getFlats.html', mode: 'delay', ms: 4000, times: 1 });
     const menu = await openMenu(page);
     await expect.poll(async () => (await demo.requests('company/getFlats.html')).length).toBe(1);

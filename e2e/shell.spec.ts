@@ -1,6 +1,7 @@
 import { DEMO_USER, openWithSession } from './support/demo-api';
 import { expect, test } from './support/fixtures';
 import { menuEntry, openMenu, openSection } from './support/menu';
+import { letRecentAnswersAge } from './support/recent-answers';
 
 test.describe('a returning user', () => {
   test('lands in the default section with the menu built from the branding', async ({ page, demo }) => {
@@ -56,9 +57,10 @@ test.describe('a returning user', () => {
   test('is signed out when the server says the session is no longer valid', async ({ page, demo }) => {
     await openWithSession(page, await demo.session());
     await expect(page).toHaveURL(/\/dashboard/);
-    // The start asks for the units three times (its own count, the menu build, the dashboard);
-    // the failure must meet the menu opening, not one of those.
-    await expect.poll(async () => (await demo.requests('company/getFlats.html')).length).toBe(3);
+    // The start asks for the units once (its own count, the menu build and the dashboard share the
+    // answer); the failure must meet the menu opening, once that answer has grown old.
+    await expect.poll(async () => (await demo.requests('company/getFlats.html')).length).toBe(1);
+    await letRecentAnswersAge(page);
     await demo.fail({ path: 'company/getFlats.html', mode: 'exception', code: 105 });
     await page.locator('ion-menu-button:visible').first().click();
     await expect(page).toHaveURL(/\/login$/);

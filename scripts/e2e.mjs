@@ -10,7 +10,7 @@ function run(command, args) {
   }
 }
 
-const built = buildApp();
+const built = await buildApp();
 if (built !== 0) {
   process.exit(built);
 }

@@ -5,7 +5,7 @@ import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
 
-const built = buildApp();
+const built = await buildApp();
 if (built !== 0) {
   process.exit(built);
 }

@@ -1,6 +1,7 @@
 // Every test: the lint (with the import boundaries and the import cycle check), the unit tests,
-// the demo server's own tests, the check of the Android and iOS projects with its own test, the
-// tests of the import checks, then the end-to-end tests.
+// the demo server's own tests, the bench's and the build's own tests, the check of the Android and
+// iOS projects with its own test, the tests of the import checks and of what the first download
+// holds, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
@@ -23,7 +24,7 @@ run('npx', [
   'server/delivery.test.ts',
   'server/request-log.test.ts',
 ]);
-run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts']);
+run('npx', ['tsx', '--test', 'bench/figures.test.ts', 'bench/bundle-makeup.test.ts', 'scripts/sign-in-chunk.test.mjs']);
 run('node', ['scripts/native-check.mjs']);
 run('node', [
   '--test',
@@ -33,5 +34,10 @@ run('node', [
   'scripts/native-pictures.test.mjs',
   'scripts/native-sync.test.mjs',
 ]);
-run('node', ['--test', 'scripts/import-cycles.test.mjs', 'scripts/import-boundaries.test.mjs']);
+run('node', [
+  '--test',
+  'scripts/import-cycles.test.mjs',
+  'scripts/import-boundaries.test.mjs',
+  'scripts/first-download.test.mjs',
+]);
 run('npm', ['run', 'e2e']);

@@ -26,6 +26,7 @@ describe('the demo server delivers the built app', () => {
     writeFileSync(join(appDir, 'main-AB12CD34.js'), script);
     writeFileSync(join(appDir, 'styles-ZZ9Y8X7W.css'), `body{color:red}${'.a{color:blue}'.repeat(200)}`);
     writeFileSync(join(appDir, 'chunk-8_iB-BYf.js'), script);
+    writeFileSync(join(appDir, 'sign-in-G46q_8w9.js'), script);
     writeFileSync(join(appDir, 'assets', 'house-pictures.png'), Buffer.alloc(2000, 1));
     writeFileSync(join(appDir, 'media', 'fontawesome-webfont-5GKVPAEF.woff2'), Buffer.alloc(4000, 7));
     writeFileSync(
@@ -47,6 +48,7 @@ describe('the demo server delivers the built app', () => {
     ['a script named after its content is kept for good', '/main-AB12CD34.js', IMMUTABLE],
     ['a style sheet named after its content is kept for good', '/styles-ZZ9Y8X7W.css', IMMUTABLE],
     ['a merged chunk, whose name has small letters and signs, is kept for good', '/chunk-8_iB-BYf.js', IMMUTABLE],
+    ["the sign-in screen's file, named after its content, is kept for good", '/sign-in-G46q_8w9.js', IMMUTABLE],
     ['a font named after its content is kept for good', '/media/fontawesome-webfont-5GKVPAEF.woff2', IMMUTABLE],
     ['the index page is asked for again each time', '/index.html', REVALIDATE],
     ['the root is the index page', '/', REVALIDATE],

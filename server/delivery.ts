@@ -7,9 +7,11 @@ import { createGzip, gzipSync } from 'node:zlib';
 const NOT_APP_FILES = /^\/(api|files|matomo|yelp|demo|__test)\//;
 /**
  * The build names its scripts, style sheets and fonts after their content ("main-ABCD1234.js",
- * "chunk-8_iBB-Yf.js", "media/fontawesome-webfont-5GKVPAEF.woff2"); the assets keep their names.
+ * "chunk-8_iBB-Yf.js", "sign-in-Ab12_-Cd.js", "media/fontawesome-webfont-5GKVPAEF.woff2"); the
+ * assets keep their names.
  */
-const CONTENT_HASHED = /^\/(?:(?:chunk|main|polyfills|styles)-[\w-]{8}\.(?:js|css)|media\/[^/]+-[\w-]{8}\.\w+)$/;
+const CONTENT_HASHED =
+  /^\/(?:(?:chunk|main|polyfills|styles|sign-in)-[\w-]{8}\.(?:js|css)|media\/[^/]+-[\w-]{8}\.\w+)$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

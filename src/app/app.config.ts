@@ -17,7 +17,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../environments/environment';
 import { loadSignInRoutes, routes } from './app.routes';
 import { AppConfig } from './core/app-config';
-import { DefaultSectionPreloading } from './core/navigation/default-section-preloading';
+import { DefaultSectionPreloading, provideDefaultSectionPreload } from './core/navigation/default-section-preloading';
 import { provideIonic } from './core/navigation/ionic-setup';
 import { provideSignInPreload } from './core/navigation/sign-in-preload';
 import { provideNativePorts } from './core/native/native-providers';
@@ -35,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ backButtonText: '' }),
     provideRouter(routes, withPreloading(DefaultSectionPreloading)),
+    provideDefaultSectionPreload(),
     // The cross-site request forgery protection runs first, then the session token.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

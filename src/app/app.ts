@@ -34,6 +34,7 @@ import { LazyOverlays } from './core/navigation/lazy-overlays';
 import { CompanyAppSection } from './core/data/models/branding';
 import { UserDetails } from './core/data/models/user-details';
 import { AnalyticsTracker } from './core/native/analytics-tracker';
+import { IconFont } from './core/native/icon-font';
 import { AppPage, SideMenu } from './core/navigation/side-menu';
 import { StorageService } from './core/storage/storage-service';
 import { UtilsService } from './core/branding/utils-service';
@@ -97,11 +98,14 @@ export class AppComponent implements OnInit, AfterViewInit {
   });
 
   constructor() {
-    // The alert and loading code that a first tap may need loads once the first screen is up.
+    // The alert and loading code that a first tap may need, and the icons of the screens after
+    // the first, load once the first screen is up and has had its moment.
     const overlays = inject(LazyOverlays);
+    const iconFont = inject(IconFont);
     effect(() => {
-      if (this.firstScreen.shown()) {
+      if (this.firstScreen.settled()) {
         overlays.prefetch();
+        iconFont.load();
       }
     });
   }

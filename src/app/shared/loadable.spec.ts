@@ -1,5 +1,8 @@
-import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { EMPTY, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { provideServiceTesting } from '../../testing/http-testing';
+import { RecentReads } from '../core/server/recent-reads';
 import { Loadable } from './loadable';
 
 /** A source whose answers the test hands out one by one, a new subject per load. */
@@ -61,5 +64,25 @@ describe('Loadable', () => {
     expect(list.value()).toEqual(['first']);
     answers[1].error(new Error('down'));
     expect(list.status()).toBe('failed');
+  });
+
+  it('takes an answer that another part of the app has just had for its first load, and asks anew for every later one', async () => {
+    TestBed.configureTestingModule({ providers: provideServiceTesting() });
+    const reads = TestBed.inject(RecentReads);
+    let sent = 0;
+    const read = () =>
+      reads.read('company/getFlats.html?id=1', () => {
+        sent++;
+        return of([`answer ${sent}`]);
+      });
+    await firstValueFrom(read());
+    const list = new Loadable(read);
+    list.load();
+    expect(list.value()).toEqual(['answer 1']);
+    list.load(true);
+    expect(list.value()).toEqual(['answer 2']);
+    list.load();
+    expect(list.value()).toEqual(['answer 3']);
+    expect(sent).toBe(3);
   });
 });

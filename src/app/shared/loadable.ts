@@ -1,5 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+import { freshReads } from '../core/server/recent-reads';
 
 /**
  * The state of anything a screen loads: the loading row while the request is in flight, the
@@ -17,19 +18,23 @@ export class Loadable<T> {
   readonly value = signal<T | null>(null);
 
   private pending?: Subscription;
+  private loads = 0;
 
   constructor(private readonly source: () => Observable<T | null | undefined>) {}
 
   /**
    * Starts a load. With `keepShown` (a pull to refresh) the content stays on screen until the
-   * answer replaces it; a failure shows the failure row all the same.
+   * answer replaces it; a failure shows the failure row all the same. The first load may take an
+   * answer that another part of the app has just had; every later one (a pull, a retry, a new
+   * query) is the screen's own and goes out anew.
    */
   load(keepShown = false): void {
     this.pending?.unsubscribe();
     if (!(keepShown && this.status() === 'loaded')) {
       this.status.set('loading');
     }
-    this.pending = this.source().subscribe({
+    const source = this.loads++ === 0 ? this.source() : freshReads(this.source());
+    this.pending = source.subscribe({
       next: (value) => {
         if (value === null || value === undefined) {
           this.status.set('failed');

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyOverlays } from '../core/navigation/lazy-overlays';
 import { SendOutcome } from '../core/server/send-outcome';
 
 /**
@@ -38,10 +38,13 @@ export function filingTexts(subject: string, object: string, where: string): Sen
 
 type Failed<T> = Exclude<SendOutcome<T>, { status: 'accepted' }> | { readonly status: 'unknown' };
 
-/** Tells the user what became of a send that failed, in one way on every form. */
+/**
+ * Tells the user what became of a send that failed, in one way on every form. The alert's code
+ * loads on first use: a form (the sign-in screen above all) needs it only after a tap.
+ */
 @Injectable({ providedIn: 'root' })
 export class SendFeedback {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(LazyOverlays);
 
   /**
    * Shows the refusal or the connection message for the outcome. After a sign-out nothing is
@@ -60,7 +63,7 @@ export class SendFeedback {
         : outcome.status === 'unknown'
           ? (texts.unknown ?? texts.unreachable)
           : texts.unreachable;
-    const alert = await this.alerts.create({ header, message, buttons: ['Okay'] });
+    const alert = await (await this.overlays.alerts()).create({ header, message, buttons: ['Okay'] });
     await alert.present();
   }
 }

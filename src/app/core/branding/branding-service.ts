@@ -3,15 +3,17 @@ import { Observable, defer, map } from 'rxjs';
 import { RequestParams } from '../server/api-envelope';
 import { ApiService } from '../server/api-service';
 import { AuthService } from '../session/auth-service';
-import { InFlightReads } from '../server/in-flight-reads';
+import { RecentReads, readKey } from '../server/recent-reads';
 import { CompanyBranding, readCompanyBranding } from '../data/models/branding';
+
+const PATH = 'company/getBranding.html';
 
 /** Fetches a company's look and sections. */
 @Injectable({ providedIn: 'root' })
 export class BrandingService {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
-  private readonly reads = new InFlightReads<CompanyBranding | null>();
+  private readonly reads = inject(RecentReads);
 
   /** Identifier 0 (or none) asks for the signed-in user's company, known by the session token. */
   /** Null when the answer holds no branding. */
@@ -23,9 +25,10 @@ export class BrandingService {
       if (token !== null) {
         params['apiToken'] = token;
       }
-      // Start-up, sign-in and the side menu ask for the same branding at nearly the same time.
-      return this.reads.read(JSON.stringify(params), () =>
-        this.api.getData('company/getBranding.html', params).pipe(map(readCompanyBranding)),
+      // Start-up, sign-in, the side menu, the icon badge and the dashboard ask for it at nearly the
+      // same time. The session token is part of the read: with it, the badges are the user's.
+      return this.reads.read(readKey(PATH, { id: params['id'] }), () =>
+        this.api.getData(PATH, params).pipe(map(readCompanyBranding)),
       );
     });
   }

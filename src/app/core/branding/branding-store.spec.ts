@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideServiceTesting } from '../../../testing/http-testing';
+import { useReadClock } from '../../../testing/read-clock';
 import { aBranding, aSection } from '../../../testing/records';
 import { BRANDING_TIMEOUT_MS, BrandingStore } from './branding-store';
 import { CompanyAppSection, CompanyBranding } from '../data/models/branding';
@@ -127,7 +128,9 @@ describe('BrandingStore', () => {
     });
 
     it('keeps tenant mail, logo, default section and titles when a later branding lacks them', async () => {
+      const clock = useReadClock();
       await apply(aBranding({ sections: [news] }));
+      clock.letAnswersAge();
       await apply(
         aBranding({
           tenantappMailID: 0,
@@ -168,7 +171,9 @@ describe('BrandingStore', () => {
       });
 
       it('treats a list of nothing but such entries as no sections', async () => {
+        const clock = useReadClock();
         await apply(aBranding({ sections: [news] }));
+        clock.letAnswersAge();
         await apply(aBranding({ sections: unreadable as unknown as CompanyAppSection[] }));
         expect(JSON.parse(stored('sections') ?? 'null')).toEqual([news]);
         expect(stored('sectionTypeDefaultItem')).toBe(String(Type.NEWS));

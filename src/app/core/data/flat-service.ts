@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { ApiService } from '../server/api-service';
+import { RecentReads, readKey } from '../server/recent-reads';
 import { Flat, readFlat, readFlats } from './models/flat';
 import { groupByAscendingObject, pickFlat, requireList } from './property-grouping';
 import { StorageService } from '../storage/storage-service';
@@ -11,16 +12,27 @@ import { storedCompanyId } from '../session/stored-company-id';
 export class FlatService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
+  private readonly reads = inject(RecentReads);
 
   getFlat(id: number): Observable<Flat | null> {
     return this.api.getData('flat/get.html', { id }).pipe(map(readFlat));
   }
 
-  /** The units in the server's order; null when the answer holds no list. */
+  /**
+   * The units in the server's order; null when the answer holds no list. The sign-in's count, the
+   * menu build and the dashboard ask for them one after the other, and share an answer that has
+   * just arrived. A request still on its way serves nobody else: a unit choice never waits behind
+   * a slow count or another screen's look-up.
+   */
   getCompanyFlats(): Observable<Flat[] | null> {
-    return defer(() => this.api.getData('company/getFlats.html', { id: storedCompanyId(this.storage) })).pipe(
-      map(readFlats),
-    );
+    return defer(() => {
+      const params = { id: storedCompanyId(this.storage) };
+      return this.reads.read(
+        readKey('company/getFlats.html', params),
+        () => this.api.getData('company/getFlats.html', params).pipe(map(readFlats)),
+        { joinOnItsWay: false },
+      );
+    });
   }
 
   /** The unit whose property picture the dashboard shows. */

@@ -1,9 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { provideServiceTesting } from '../../../testing/http-testing';
+import { useReadClock } from '../../../testing/read-clock';
 import { OrderService } from './order-service';
 import { AuthService } from '../session/auth-service';
 
@@ -17,7 +18,10 @@ describe('OrderService', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
 
   it.each<[string, number | undefined, string]>([
     ['without an identifier sends no "id"', undefined, ''],
@@ -146,12 +150,14 @@ describe('OrderService', () => {
     });
 
     it('stores each answer\'s "count" as "requestCount" and hands on the envelope with its proposals read', async () => {
+      const clock = useReadClock();
       const proposals = service.getCompanyOrderContractorRequests();
       const first = firstValueFrom(proposals);
       http.expectOne(url).flush({ result: 1, data: [], count: 3 });
       expect(await first).toEqual({ result: 1, data: [], count: 3 });
       expect(localStorage.getItem('requestCount')).toBe('3');
 
+      clock.letAnswersAge();
       const second = firstValueFrom(proposals);
       http.expectOne(url).flush({ result: 1, data: [], count: 0 });
       await second;
@@ -162,6 +168,7 @@ describe('OrderService', () => {
         ['4', '4'],
         ['viele', '4'],
       ]) {
+        clock.letAnswersAge();
         const next = firstValueFrom(proposals);
         http.expectOne(url).flush({ result: 1, data: [], count });
         await next;
@@ -182,6 +189,19 @@ describe('OrderService', () => {
         [302, null],
       ]);
       expect(envelope.count).toBe(2);
+    });
+
+    it('asks anew after an answer to a proposal, and keeps no list that was on its way meanwhile', async () => {
+      const onItsWay = firstValueFrom(service.getCompanyOrderContractorRequests());
+      const answer = firstValueFrom(service.setOrderContractorRequestAccepted(301, 1));
+      http.expectOne(url).flush({ result: 1, data: [{ requestID: 301, requestAccepted: 0 }], count: 1 });
+      await onItsWay;
+      http.expectOne((request) => request.url.includes('order/setContractorRequestAccepted.html')).flush({ result: 1 });
+      await answer;
+      const after = firstValueFrom(service.getCompanyOrderContractorRequests());
+      http.expectOne(url).flush({ result: 1, data: [{ requestID: 301, requestAccepted: 1 }], count: 0 });
+      expect((await after).count).toBe(0);
+      expect(localStorage.getItem('requestCount')).toBe('0');
     });
 
     it('sends nothing until started and keeps the count for an answer without one', async () => {

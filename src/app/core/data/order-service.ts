@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, tap } from 'rxjs';
+import { Observable, defer, finalize, map, tap } from 'rxjs';
 import { ReadEnvelope, RequestParams } from '../server/api-envelope';
 import { ApiService } from '../server/api-service';
+import { RecentReads, freshReads, readKey } from '../server/recent-reads';
 import {
   OrderContractorRequest,
   OrderReport,
@@ -22,6 +23,8 @@ import { AuthService } from '../session/auth-service';
 /** How many of the newest reports a check for one that arrived late reads. */
 const RECENT_REPORTS = 20;
 
+const CONTRACTOR_REQUESTS = 'company/getOrderContractorRequests.html';
+
 /**
  * Damage reports, their timelines and the contractors' appointment proposals. Lists arrive read
  * (null when the answer holds no list); the sends hand on the server's "result" as it came, for
@@ -33,6 +36,7 @@ export class OrderService {
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
   private readonly platform = inject(Platform);
+  private readonly reads = inject(RecentReads);
 
   /** Without an identifier (or with 0) the top level of the category tree. */
   getOrderReportCategories(id?: number): Observable<OrderReportCategory[] | null> {
@@ -74,7 +78,12 @@ export class OrderService {
 
   /** `accepted`: 1 accepts, 2 declines. */
   setOrderContractorRequestAccepted(requestID: number, accepted: 1 | 2): Observable<unknown> {
-    return this.api.getResult('order/setContractorRequestAccepted.html', { requestID, accepted });
+    // The proposals read before the answer, or while it is on its way, no longer hold.
+    const forget = () => this.reads.forget(readKey(CONTRACTOR_REQUESTS));
+    return defer(() => {
+      forget();
+      return this.api.getResult('order/setContractorRequestAccepted.html', { requestID, accepted });
+    }).pipe(finalize(forget));
   }
 
   /**
@@ -84,23 +93,26 @@ export class OrderService {
    * since the sign-out has removed the user's values.
    */
   getCompanyOrderContractorRequests(): Observable<ReadEnvelope<OrderContractorRequest[]>> {
+    // Every menu opening asks for them; a tap on the menu's entry right after shares that answer.
     return defer(() => {
       const signedIn = this.auth.sessionWatch();
-      return this.api.get('company/getOrderContractorRequests.html', {}).pipe(
-        map((envelope) => {
-          const count = wholeNumberOf(envelope.count);
-          return {
-            ...envelope,
-            data: readOrderContractorRequests(envelope.data) ?? undefined,
-            count: count ?? undefined,
-          };
-        }),
-        tap((envelope) => {
-          if (envelope.count !== undefined && signedIn()) {
-            this.storage.set('requestCount', envelope.count);
-          }
-        }),
-      );
+      return this.reads
+        .read(readKey(CONTRACTOR_REQUESTS), () => this.api.get(CONTRACTOR_REQUESTS, {}))
+        .pipe(
+          map((envelope) => {
+            const count = wholeNumberOf(envelope.count);
+            return {
+              ...envelope,
+              data: readOrderContractorRequests(envelope.data) ?? undefined,
+              count: count ?? undefined,
+            };
+          }),
+          tap((envelope) => {
+            if (envelope.count !== undefined && signedIn()) {
+              this.storage.set('requestCount', envelope.count);
+            }
+          }),
+        );
     });
   }
 
@@ -126,7 +138,8 @@ export class OrderService {
 
   /** Whether the proposal has been answered, accepted or declined; fails without a list. */
   isOrderContractorRequestAnswered(requestID: number): Observable<boolean> {
-    return this.getCompanyOrderContractorRequests().pipe(
+    // Read anew: a proposals answer of a few seconds ago may be from before this send.
+    return freshReads(this.getCompanyOrderContractorRequests()).pipe(
       map((envelope) => {
         const request = requireList(envelope.data ?? null).find((entry) => entry.requestID === requestID);
         return request !== undefined && (request.requestAccepted === 1 || request.requestAccepted === 2);

@@ -1,5 +1,3 @@
-import { AndroidSettings, IOSSettings, NativeSettings as NativeSettingsPlugin } from 'capacitor-native-settings';
-
 /** The phone's settings page for the app. */
 export abstract class NativeSettings {
   /** Whether there is a settings page to open; a control that would open none is not offered. */
@@ -8,17 +6,11 @@ export abstract class NativeSettings {
   abstract open(setting: string): Promise<void>;
 }
 
-const androidPages: ReadonlySet<string> = new Set(Object.values(AndroidSettings));
-
-/** The Android page of that name; the app's own page for a name Android does not know. */
-export function androidSettingsPage(setting: string): AndroidSettings {
-  return androidPages.has(setting) ? (setting as AndroidSettings) : AndroidSettings.ApplicationDetails;
-}
-
-/** iOS lets apps open only their own settings page without risking the App Store review. */
+/** The plugin and its list of pages load on first use: no start of the app needs them. */
 export class CapacitorNativeSettings extends NativeSettings {
   async open(setting: string): Promise<void> {
-    await NativeSettingsPlugin.open({ optionAndroid: androidSettingsPage(setting), optionIOS: IOSSettings.App });
+    const { openSettingsPage } = await import('./native-settings-page');
+    await openSettingsPage(setting);
   }
 }
 

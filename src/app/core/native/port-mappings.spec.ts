@@ -1,7 +1,7 @@
 import { AndroidSettings } from 'capacitor-native-settings';
 import { mimeTypeForPath } from './file-reader';
 import { parseBrowserOptions, toolbarColor } from './in-app-browser';
-import { androidSettingsPage } from './native-settings';
+import { androidSettingsPage } from './native-settings-page';
 import { fileNameOf } from './sharing';
 
 describe('in-app browser options', () => {

@@ -1,9 +1,7 @@
-import {
-  BarcodeFormat,
-  BarcodeScanner,
-  GoogleBarcodeScannerModuleInstallState,
-} from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
+
+/** The scanner plugin, loaded on the first scan: no start of the app needs it. */
+type ScannerPlugin = typeof import('@capacitor-mlkit/barcode-scanning');
 
 export interface ScanResult {
   /** The text of the code; empty when cancelled. */
@@ -23,8 +21,10 @@ export const cancelledScan: ScanResult = { text: '', cancelled: true };
 /** The plugin's own scanning screen; it has no sound of its own, so `beep` is not heard. */
 export class CapacitorQrScanner extends QrScanner {
   async scan(): Promise<ScanResult> {
+    const plugin = await import('@capacitor-mlkit/barcode-scanning');
+    const { BarcodeFormat, BarcodeScanner } = plugin;
     if (Capacitor.getPlatform() === 'android') {
-      await ensureGoogleScannerModule();
+      await ensureGoogleScannerModule(plugin);
     }
     try {
       const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
@@ -41,7 +41,10 @@ export class CapacitorQrScanner extends QrScanner {
 }
 
 /** Android scans with a Google Play services module that a phone may not have downloaded yet. */
-async function ensureGoogleScannerModule(): Promise<void> {
+async function ensureGoogleScannerModule({
+  BarcodeScanner,
+  GoogleBarcodeScannerModuleInstallState,
+}: ScannerPlugin): Promise<void> {
   if ((await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) {
     return;
   }

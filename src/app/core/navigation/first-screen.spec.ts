@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } fr
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { FirstScreen } from './first-screen';
+import { FIRST_SCREEN_GRACE_MS, FirstScreen } from './first-screen';
 
 @Component({ template: '<p>Anmelden</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class SignInStub {}
@@ -32,5 +32,16 @@ describe('FirstScreen', () => {
 
     await harness.navigateByUrl('/');
     expect(first.shown()).toBe(true);
+  });
+
+  it('has settled only a moment after it was drawn, so that its own branding and logo come first', async () => {
+    const first = TestBed.inject(FirstScreen);
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/login');
+    await harness.fixture.whenStable();
+    expect(first.shown()).toBe(true);
+    expect(first.settled()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_GRACE_MS + 50));
+    expect(first.settled()).toBe(true);
   });
 });

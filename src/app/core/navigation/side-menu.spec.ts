@@ -6,6 +6,7 @@ import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { provideServiceTesting } from '../../../testing/http-testing';
 import { provideOverlayRecorder } from '../../../testing/overlay-recorder';
+import { useReadClock } from '../../../testing/read-clock';
 import { aBranding, aSection } from '../../../testing/records';
 import { ShellRecorder, provideShellRecorder } from '../../../testing/shell-controllers';
 import { AuthService } from '../session/auth-service';
@@ -49,7 +50,10 @@ describe('SideMenu', () => {
     localStorage.setItem('apiToken', 'T');
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
 
   const expectPath = (path: string): TestRequest => http.expectOne((request) => request.url.startsWith(`/api/${path}`));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,13 +87,25 @@ describe('SideMenu', () => {
       expect(TestBed.inject(FakeIconBadge).counts).toEqual([2]);
       expect(menu.orderContractorRequests()).toEqual([]);
 
+      // The tap comes right after the menu's build: its branding answer serves the icon badge.
       await menu.openPage(menu.appPages()[0], menu.appPages()[0].section);
-      expectPath('company/getBranding.html').flush({ result: 1, data: { ...aBranding(), sections } });
       await settle();
       expect(TestBed.inject(FakeIconBadge).counts).toEqual([2, 7]);
       expect(menu.sections).toEqual(MENU_SECTIONS);
     },
   );
+
+  it('asks for the branding again at a tap on an entry once the answer of the menu build has grown old', async () => {
+    const clock = useReadClock();
+    TestBed.inject(FakePlatform).platformName = 'android';
+    await buildMenu();
+    clock.letAnswersAge();
+    await menu.openPage(menu.appPages()[0], menu.appPages()[0].section);
+    const later = [aSection({ companyAppSectionTypeID: Type.NEWS, companyAppSectionBadge: 4 })];
+    expectPath('company/getBranding.html').flush({ result: 1, data: aBranding({ sections: later }) });
+    await settle();
+    expect(TestBed.inject(FakeIconBadge).counts).toEqual([2, 4]);
+  });
 
   it('builds the menu even when the proposals cannot be fetched', async () => {
     const navigation = menu.getNavigation();
@@ -104,7 +120,9 @@ describe('SideMenu', () => {
   });
 
   it('keeps the entries when the branding has no sections', async () => {
+    const clock = useReadClock();
     await buildMenu();
+    clock.letAnswersAge();
     const navigation = menu.getNavigation();
     await settle();
     expectPath('company/getFlats.html').flush({ result: 1, data: [] });
@@ -119,7 +137,9 @@ describe('SideMenu', () => {
   });
 
   it('keeps the proposals badge when an answer carries no count', async () => {
+    const clock = useReadClock();
     await buildMenu();
+    clock.letAnswersAge();
     localStorage.setItem('requestCount', '2');
     const navigation = menu.getNavigation();
     await settle();

@@ -12,6 +12,7 @@ import { CompanyAppSection, CompanyBranding } from '../data/models/branding';
 import { OrderContractorRequest } from '../data/models/order';
 import { Platform } from '../native/platform';
 import { OrderService } from '../data/order-service';
+import { RecentReads } from '../server/recent-reads';
 import { INAPP, pageRow } from './page-map';
 import { CompanyAppSectionType } from './section-types';
 import { StorageService } from '../storage/storage-service';
@@ -55,6 +56,7 @@ export class SideMenu {
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly chrome = inject(AppChrome);
+  private readonly recentReads = inject(RecentReads);
   private readonly companyId = inject(AppConfig).companyId;
   /** The sign-out under way: a second one asked for meanwhile ends with it rather than twice. */
   private signingOut?: Promise<void>;
@@ -197,6 +199,7 @@ export class SideMenu {
   }
 
   private async signOut(): Promise<void> {
+    this.recentReads.clear();
     if (this.auth.isLoggedIn()) {
       await this.account.logout();
     } else {

@@ -6,6 +6,7 @@ import { FakeIconBadge } from '../../../testing/fake-icon-badge';
 import { FakeNetworkInterface } from '../../../testing/fake-network-interface';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { provideServiceTesting } from '../../../testing/http-testing';
+import { useReadClock } from '../../../testing/read-clock';
 import { aFlat } from '../../../testing/records';
 import { AccountService, DEVICE_WITHDRAWAL_TIMEOUT_MS } from './account-service';
 import { passwordDigest } from './password-digest';
@@ -39,8 +40,15 @@ describe('AccountService', () => {
   }
 
   describe('passwords', () => {
+    // The digest's code loads when the first password is sent.
+    const digestLoaded = async () => {
+      await import('./password-digest');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
     it('register joins the two names with one blank and sends only the digest', async () => {
       const result = firstValueFrom(account.register('Max', 'Muster', 'max@example.org', 'geheim123'));
+      await digestLoaded();
       expectPost('user/registerGhost.html', {
         name: 'Max Muster',
         mail: 'max@example.org',
@@ -53,9 +61,24 @@ describe('AccountService', () => {
 
     it('checkLogin sends only the digest, never the typed password', async () => {
       const result = firstValueFrom(account.checkLogin('geheim123'));
+      await digestLoaded();
       const request = expectPost('user/checkLogin.html', { password: passwordDigest('geheim123') });
       expect(JSON.stringify(request.request.body)).not.toContain('geheim123');
       request.flush({ result: 1 });
+      expect(await result).toBe(1);
+    });
+
+    it('setUserDetails sends the names and only the digest, and nothing before it is started', async () => {
+      const update = account.setUserDetails('Max', 'Muster', 'geheim123');
+      await digestLoaded();
+      http.expectNone('/api/user/update.html');
+      const result = firstValueFrom(update);
+      await digestLoaded();
+      expectPost('user/update.html', {
+        firstname: 'Max',
+        lastname: 'Muster',
+        password: passwordDigest('geheim123'),
+      }).flush({ result: 1 });
       expect(await result).toBe(1);
     });
 
@@ -140,12 +163,18 @@ describe('AccountService', () => {
       expect(stored('flatCount')).toBe(text);
     });
 
-    it('asks once for two counts at the same time, and anew for a count after that', async () => {
+    it('asks once for two counts at the same time, takes that answer for a count right after, and asks anew once it has grown old', async () => {
+      const clock = useReadClock();
       localStorage.setItem('companyID', '42');
       const both = Promise.all([account.getCompanyFlatCount(), account.getCompanyFlatCount()]);
       http.expectOne(flatsUrl).flush({ result: 1, data: [aFlat(), aFlat()] });
       await both;
       expect(stored('flatCount')).toBe('2');
+      localStorage.setItem('flatCount', '5');
+      await account.getCompanyFlatCount();
+      http.expectNone(flatsUrl);
+      expect(stored('flatCount')).toBe('2');
+      clock.letAnswersAge();
       const later = account.getCompanyFlatCount();
       http.expectOne(flatsUrl).flush({ result: 1, data: [aFlat()] });
       await later;

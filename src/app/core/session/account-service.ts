@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, firstValueFrom, from, map, of, switchMap, timeout } from 'rxjs';
 import { ApiEnvelope, ReadEnvelope, RequestParams } from '../server/api-envelope';
 import { ApiService } from '../server/api-service';
+import { freshReads } from '../server/recent-reads';
 import { AuthService } from './auth-service';
 import { CompanyStore } from '../branding/company-store';
 import { FlatService } from '../data/flat-service';
@@ -19,7 +20,6 @@ import { IconBadge } from '../native/icon-badge';
 import { NetworkInterface } from '../native/network-interface';
 import { Platform } from '../native/platform';
 import { OrderService } from '../data/order-service';
-import { passwordDigest } from './password-digest';
 import { PushService } from '../push/push-service';
 import { StorageService } from '../storage/storage-service';
 import { storedCompanyId } from './stored-company-id';
@@ -79,11 +79,15 @@ export class AccountService {
   }
 
   checkLogin(password: string): Observable<unknown> {
-    return this.api.postResult('user/checkLogin.html', { password: passwordDigest(password) });
+    return digestOf(password).pipe(
+      switchMap((digest) => this.api.postResult('user/checkLogin.html', { password: digest })),
+    );
   }
 
   setUserDetails(firstname: string, lastname: string, password: string): Observable<unknown> {
-    return this.api.postResult('user/update.html', { firstname, lastname, password: passwordDigest(password) });
+    return digestOf(password).pipe(
+      switchMap((digest) => this.api.postResult('user/update.html', { firstname, lastname, password: digest })),
+    );
   }
 
   setPasswordCode(mail: string): Observable<unknown> {
@@ -99,13 +103,17 @@ export class AccountService {
   }
 
   register(firstname: string, lastname: string, mail: string, password: string): Observable<unknown> {
-    return this.api.postResult('user/registerGhost.html', {
-      name: `${firstname} ${lastname}`,
-      mail,
-      firstname,
-      lastname,
-      password: passwordDigest(password),
-    });
+    return digestOf(password).pipe(
+      switchMap((digest) =>
+        this.api.postResult('user/registerGhost.html', {
+          name: `${firstname} ${lastname}`,
+          mail,
+          firstname,
+          lastname,
+          password: digest,
+        }),
+      ),
+    );
   }
 
   /** Null when the answer holds no terms record. */
@@ -179,9 +187,9 @@ export class AccountService {
     }
   }
 
-  /** Not started: the caller subscribes. */
+  /** Not started: the caller subscribes. A refresh asks the server, whatever answer came just now. */
   refreshBadge(): Observable<ReadEnvelope<OrderContractorRequest[]>> {
-    return this.orders.getCompanyOrderContractorRequests();
+    return freshReads(this.orders.getCompanyOrderContractorRequests());
   }
 
   /** Without the permission, it is asked for and the badge follows once it is granted. */
@@ -233,4 +241,12 @@ export class AccountService {
       catchError(() => of('')),
     );
   }
+}
+
+/**
+ * The password's digest, its code loaded on first use: the screens that send a password are never
+ * the first, and the hashing would otherwise weigh on every start. Nothing is sent before.
+ */
+function digestOf(password: string): Observable<string> {
+  return defer(() => import('./password-digest')).pipe(map(({ passwordDigest }) => passwordDigest(password)));
 }

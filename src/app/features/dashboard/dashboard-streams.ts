@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { FlatService } from '../../core/data/flat-service';
+import { freshReads } from '../../core/server/recent-reads';
 import { Flat } from '../../core/data/models/flat';
 import { NewsItem } from '../../core/data/models/news';
 import { AccessGroup, EmergencyGroup, ObjectUsersGroup } from '../../core/data/models/object';
@@ -41,16 +42,20 @@ export class DashboardStreamFactory {
   private readonly documentService = inject(DocumentService);
   private readonly orders = inject(OrderService);
 
-  create(available: readonly number[], sectionID: number): DashboardStreams {
+  /** `fresh` for the dashboard's own refresh or retry: then no block takes an answer just had elsewhere. */
+  create(available: readonly number[], sectionID: number, fresh = false): DashboardStreams {
+    const read = <T>(stream: Observable<T>): Observable<T> => (fresh ? freshReads(stream) : stream);
     return {
-      dashboard: this.dashboardService.getCompanyAppDashboardItems(available, sectionID),
-      objectRandom: this.flats.getCompanyFlatRandom(),
-      news: this.newsService.getNews(null, 0, NEWS_LIMIT),
-      objectUsers: this.objects.getCompanyObjectsUsers(),
-      documents: this.documentService.getCompanyDocuments(null, 0, 0, DOCUMENT_LIMIT),
-      reports: this.orders.getCompanyOrderReports('', 0, REPORT_LIMIT).pipe(map((reports) => reports ?? undefined)),
-      objectEmergency: this.objects.getObjectEmergency(0),
-      objectAccesses: this.objects.getObjectAccesses(),
+      dashboard: read(this.dashboardService.getCompanyAppDashboardItems(available, sectionID)),
+      objectRandom: read(this.flats.getCompanyFlatRandom()),
+      news: read(this.newsService.getNews(null, 0, NEWS_LIMIT)),
+      objectUsers: read(this.objects.getCompanyObjectsUsers()),
+      documents: read(this.documentService.getCompanyDocuments(null, 0, 0, DOCUMENT_LIMIT)),
+      reports: read(
+        this.orders.getCompanyOrderReports('', 0, REPORT_LIMIT).pipe(map((reports) => reports ?? undefined)),
+      ),
+      objectEmergency: read(this.objects.getObjectEmergency(0)),
+      objectAccesses: read(this.objects.getObjectAccesses()),
     };
   }
 }

@@ -3,7 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyAppSectionType as Type } from '../../../core/navigation/section-types';
 import {
@@ -15,6 +15,8 @@ import {
   takeRequests,
 } from '../../../../testing/dashboard-records';
 import { AnalyticsTracker } from '../../../core/native/analytics-tracker';
+import { BrandingService } from '../../../core/branding/branding-service';
+import { FlatService } from '../../../core/data/flat-service';
 import { FakeAnalyticsTracker } from '../../../../testing/fake-analytics-tracker';
 import { provideServiceTesting } from '../../../../testing/http-testing';
 import { provideOverlayRecorder } from '../../../../testing/overlay-recorder';
@@ -194,6 +196,27 @@ describe('DashboardPage, fixed layout', () => {
       'Kastanien 5, 12345 Musterstadt',
       'Hof',
     ]);
+  });
+
+  it('takes the branding and the units that the menu build has just had, and asks the server for neither again', async () => {
+    const branding = firstValueFrom(TestBed.inject(BrandingService).getCompanyBranding(1));
+    http.expectOne(BRANDING).flush({ result: 1, data: { sections: sectionsOf(Type.NEWS) } });
+    await branding;
+    const units = firstValueFrom(TestBed.inject(FlatService).getCompanyFlats());
+    answerRequest(http, FLATS, [
+      aFlat({ objectAddress: 'Lindenstraße 12', objectZip: '10115', objectLocation: 'Berlin' }),
+    ]);
+    await units;
+
+    fixture = TestBed.createComponent(DashboardPage);
+    element = fixture.nativeElement as HTMLElement;
+    await fixture.whenStable();
+    http.expectNone(BRANDING);
+    expect(takeRequests(http, FLATS)).toEqual([]);
+    await answer(NEWS, [aNewsItem()]);
+    await answer(ACCESSES, []);
+    expect(blockText('Letzte Neuigkeit')).toContain('Wasser abgestellt');
+    expect(addressBars()).toEqual(['Lindenstraße 12, 10115 Berlin']);
   });
 
   it('reloads every shown block on refresh and shows only the answers of the new requests', async () => {

@@ -74,6 +74,8 @@ export class DashboardPage implements ViewWillEnter {
   readonly dashboardID = signal(0);
   readonly sectionTiles = signal<SectionTiles>({});
   readonly streams = signal<DashboardStreams | undefined>(undefined);
+  /** Branding loads so far: every one after the first is the dashboard's own refresh or retry. */
+  private brandingLoads = 0;
 
   /** The fixed layout unless a configured dashboard is named (or could still be). */
   protected readonly layout = computed(() => {
@@ -108,6 +110,7 @@ export class DashboardPage implements ViewWillEnter {
 
   /** A pull keeps the blocks on screen until the new branding replaces them. */
   getDashboardItems(): void {
+    this.brandingLoads++;
     this.brandingLoad.load(true);
   }
 
@@ -130,7 +133,7 @@ export class DashboardPage implements ViewWillEnter {
     this.available.set(available);
     this.sectionTiles.set(sectionTiles(sections));
     this.blockBadge.set(badges);
-    this.streams.set(this.factory.create(available, this.sectionID));
+    this.streams.set(this.factory.create(available, this.sectionID, this.brandingLoads > 1));
   }
 
   protected readonly completeTarget = completeTarget;
