@@ -95,3 +95,21 @@ test('with the keyboard alone a tenant opens a door, an environment tile and sig
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('with the keyboard alone a tenant requests a reset code and types it on the keypad', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('E-Mail:').fill('anna.beispiel@example.com');
+  await tabTo(page, page.getByRole('button', { name: 'Passwort vergessen?' }));
+  await page.keyboard.press('Enter');
+  await expectScreenTitle(page, 'Passwort anfordern');
+
+  // Enter in the address field sends the request.
+  await page.getByLabel('E-Mail:').last().press('Enter');
+  const status = page.getByRole('status', { name: /^Code/ });
+  await expect(status).toHaveAttribute('aria-label', 'Code, 0 von 6 Ziffern');
+  await page.keyboard.type('246810');
+  await expect(status).toHaveAttribute('aria-label', 'Code, 6 von 6 Ziffern: 2 4 6 8 1 0');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/password\/password-new\?/);
+});

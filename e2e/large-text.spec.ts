@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { SCREENS } from './support/screens';
+
+declare function allElements(): HTMLElement[];
+declare function hostOf(element: Element): Element;
+
+/**
+ * The elements of the screen in front whose box passes the screen's right edge, leaving part
+ * of a text or control out of reach. Parts that are off screen by design are not counted: the
+ * closed side menu, a row's swipe options and the screens that Ionic keeps hidden.
+ */
+function pastRightEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const offScreenByDesign = 'ion-menu:not(.show-menu), ion-item-options, .ion-page-hidden, ion-toast';
+    return allElements()
+      .filter((element) => !hostOf(element).closest(offScreenByDesign))
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.right > width + 1 && box.left < width;
+      })
+      .filter((element) => getComputedStyle(element).visibility !== 'hidden')
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const name = `${element.tagName.toLowerCase()}${element.className ? '.' + String(element.className).trim().split(/\s+/).join('.') : ''}`;
+        return `${name} "${(element.textContent ?? '').trim().slice(0, 40)}" ends at ${Math.round(box.right)} of ${width}`;
+      });
+  });
+}
+
+/** Texts of the screen in front that are cut off: wider than their box, which hides the rest. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    allElements()
+      .filter((element) => !hostOf(element).closest('ion-menu:not(.show-menu), .ion-page-hidden, ion-item-options'))
+      .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()))
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        return style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0;
+      })
+      .map((element) => `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`),
+  );
+}
+
+test.describe('200 % text', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page }) => {
+    // Helpers for the checks, which also look into the shadow roots of Ionic's controls.
+    await page.addInitScript(() => {
+      const scope = window as unknown as Record<string, unknown>;
+      scope['allElements'] = (): HTMLElement[] => {
+        const found: HTMLElement[] = [];
+        const walk = (root: ParentNode) => {
+          for (const element of root.querySelectorAll<HTMLElement>('*')) {
+            found.push(element);
+            if (element.shadowRoot) {
+              walk(element.shadowRoot);
+            }
+          }
+        };
+        const app = document.querySelector('ion-app');
+        if (app) {
+          walk(app);
+        }
+        return found;
+      };
+      scope['hostOf'] = (element: Element): Element => {
+        const root = element.getRootNode();
+        return root instanceof ShadowRoot ? (scope['hostOf'] as (e: Element) => Element)(root.host) : element;
+      };
+    });
+    // A phone's larger-text setting doubles the root font size, as this does.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+  });
+
+  for (const screen of SCREENS) {
+    test(`keeps everything on the ${screen.name} inside the screen`, async ({ page, demo }) => {
+      await screen.open(page, demo);
+      await page.waitForTimeout(400);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      expect(await pastRightEdge(page)).toEqual([]);
+      expect(await cutTexts(page)).toEqual([]);
+    });
+  }
+});
