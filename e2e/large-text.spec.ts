@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openWithSession } from './support/demo-api';
+import { openSection } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
 import { SCREENS } from './support/screens';
 
 declare function allElements(): HTMLElement[];
@@ -37,7 +40,9 @@ function cutTexts(page: Page): Promise<string[]> {
       .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()))
       .filter((element) => {
         const style = getComputedStyle(element);
-        return style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0;
+        return (
+          style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0
+        );
       })
       .map((element) => `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`),
   );
@@ -88,4 +93,31 @@ test.describe('200 % text', () => {
       expect(await cutTexts(page)).toEqual([]);
     });
   }
+});
+
+test('a contact with a very long name leaves the chooser’s entries and its close button on screen', async ({
+  page,
+  demo,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const longName = 'Notdienst '.repeat(100).trim();
+  await rewriteAnswers(page, 'object/getEmergency.html', (answer) => ({
+    ...answer,
+    data: (answer['data'] as Record<string, unknown>[]).map((row, index) =>
+      index === 0 ? { ...row, objectEmergencyName: longName } : row,
+    ),
+  }));
+  await openWithSession(page, await demo.session());
+  await openSection(page, 'Notfallnummern');
+  await page.locator('app-emergency-page').getByText(longName).click();
+  const chooser = page.getByRole('alertdialog');
+  const close = chooser.getByRole('button', { name: 'Schließen' });
+  await expect(close).toBeVisible();
+  // Both lie wholly on the 844 px high screen, which the title alone would overfill.
+  for (const control of [chooser.getByRole('radio', { name: 'Telefon: 112' }), close]) {
+    const box = await control.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
+  }
+  await close.click();
+  await expect(chooser).toHaveCount(0);
 });

@@ -1,61 +1,83 @@
-import { GERMAN_CONTROL_NAMES, SEARCH_CLEAR_NAME, nameIonicControlsInGerman } from './german-control-names';
+import {
+  GERMAN_CONTROL_NAMES,
+  SEARCH_CLEAR_NAME,
+  SEARCH_FIELD_NAME,
+  nameIonicControlsInGerman,
+} from './german-control-names';
 
-/** Stands in for a Stencil element: it reads its host's name while it loads, as Ionic's controls do. */
-function loadingElement() {
-  return class extends HTMLElement {
-    nameSeen: string | null = null;
-    componentWillLoad(): void {
-      this.nameSeen = this.getAttribute('aria-label');
-    }
-  };
+interface Loading {
+  componentWillLoad(this: HTMLElement): void;
+  componentDidLoad(this: HTMLElement): void;
 }
 
-/** Stands in for Ionic's search bar, which draws its English names onto its inner field. */
-class FakeSearchbar extends HTMLElement {
-  componentDidLoad(): void {
-    this.innerHTML = '<input aria-label="search text" /><button class="searchbar-clear-button" aria-label="reset">';
+/**
+ * Stands in for Ionic's element classes: each reads its host's name while it loads, and the
+ * search bar draws its English names onto its inner field, as Ionic's do.
+ */
+function elementClasses(): Record<string, { prototype: Loading }> {
+  const classes: Record<string, { prototype: Loading }> = {};
+  for (const tag of Object.keys(GERMAN_CONTROL_NAMES)) {
+    classes[tag] = {
+      prototype: {
+        componentWillLoad(this: HTMLElement) {
+          this.dataset['nameSeen'] = this.getAttribute('aria-label') ?? '';
+        },
+        componentDidLoad() {},
+      },
+    };
   }
+  classes['ion-searchbar'] = {
+    prototype: {
+      componentWillLoad() {},
+      componentDidLoad(this: HTMLElement) {
+        this.innerHTML = '<input aria-label="search text" /><button class="searchbar-clear-button" aria-label="reset">';
+      },
+    },
+  };
+  return classes;
 }
 
 describe('nameIonicControlsInGerman', () => {
-  // The registry is the document's own, so each element name is defined once for the file.
-  beforeAll(async () => {
-    nameIonicControlsInGerman(customElements);
-    for (const tag of Object.keys(GERMAN_CONTROL_NAMES)) {
-      customElements.define(tag, loadingElement());
-    }
-    customElements.define('ion-searchbar', FakeSearchbar);
-    await Promise.all(
-      ['ion-searchbar', ...Object.keys(GERMAN_CONTROL_NAMES)].map((tag) => customElements.whenDefined(tag)),
-    );
-    await Promise.resolve();
+  let classes: Record<string, { prototype: Loading }>;
+
+  beforeEach(async () => {
+    classes = elementClasses();
+    const registry = { whenDefined: async (tag: string) => classes[tag] } as unknown as CustomElementRegistry;
+    nameIonicControlsInGerman(registry);
+    await new Promise((resolve) => setTimeout(resolve));
   });
+
+  function load(tag: string, name?: string): HTMLElement {
+    const element = document.createElement('div');
+    if (name) {
+      element.setAttribute('aria-label', name);
+    }
+    classes[tag].prototype.componentWillLoad.call(element);
+    return element;
+  }
 
   it.each([
     ['ion-menu', 'Menü'],
     ['ion-menu-button', 'Menü'],
     ['ion-back-button', 'Zurück'],
   ])('names %s "%s" before it loads', (tag, name) => {
-    const element = document.createElement(tag) as unknown as { componentWillLoad(): void; nameSeen: string };
-    element.componentWillLoad();
-    expect(element.nameSeen).toBe(name);
+    expect(load(tag).dataset['nameSeen']).toBe(name);
   });
 
   it('keeps a name that the template gave', () => {
-    const element = document.createElement('ion-back-button') as unknown as HTMLElement & {
-      componentWillLoad(): void;
-      nameSeen: string;
-    };
-    element.setAttribute('aria-label', 'Zurück zur Liste');
-    element.componentWillLoad();
-    expect(element.nameSeen).toBe('Zurück zur Liste');
+    expect(load('ion-back-button', 'Zurück zur Liste').dataset['nameSeen']).toBe('Zurück zur Liste');
   });
 
-  it('names the search field after its placeholder and its clear button in German', () => {
-    const searchbar = document.createElement('ion-searchbar') as unknown as FakeSearchbar;
-    searchbar.setAttribute('placeholder', 'Geben Sie eine Frage ein');
-    searchbar.componentDidLoad();
-    expect(searchbar.querySelector('input')?.getAttribute('aria-label')).toBe('Geben Sie eine Frage ein');
+  it.each([
+    ['its placeholder', 'Geben Sie eine Frage ein', 'Geben Sie eine Frage ein'],
+    ['a German word without a placeholder', null, SEARCH_FIELD_NAME],
+  ])('names the search field after %s and its clear button in German', (_case, placeholder, name) => {
+    const searchbar = document.createElement('div');
+    if (placeholder) {
+      searchbar.setAttribute('placeholder', placeholder);
+    }
+    classes['ion-searchbar'].prototype.componentDidLoad.call(searchbar);
+    expect(searchbar.querySelector('input')?.getAttribute('aria-label')).toBe(name);
     expect(searchbar.querySelector('button')?.getAttribute('aria-label')).toBe(SEARCH_CLEAR_NAME);
   });
 });
