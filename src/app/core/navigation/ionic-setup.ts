@@ -2,6 +2,7 @@ import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provi
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 import { nameIonicControlsInGerman } from './german-control-names';
+import { letIonicTextsWrap } from './ionic-text-wrap';
 
 /**
  * Ionic's set-up for standalone components, without the modal and popover controllers that the
@@ -18,6 +19,7 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       initialize(inject(ConfigToken));
       if (document.defaultView) {
         nameIonicControlsInGerman(document.defaultView.customElements);
+        letIonicTextsWrap(document.defaultView.customElements);
       }
     }),
     provideComponentInputBinding(),
