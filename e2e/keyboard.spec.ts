@@ -113,3 +113,17 @@ test('with the keyboard alone a tenant requests a reset code and types it on the
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/password\/password-new\?/);
 });
+
+test('with the keyboard alone a tenant asks to delete a contact entry in the settings', async ({ page, demo }) => {
+  await openWithSession(page, await demo.session());
+  await expectScreenTitle(page, 'Übersicht');
+  const menu = await openMenuByKeyboard(page);
+  await tabTo(page, menu.getByRole('button', { name: 'Einstellungen', exact: true }));
+  await page.keyboard.press('Enter');
+  await expectScreenTitle(page, 'Einstellungen');
+
+  await tabTo(page, page.getByRole('button', { name: 'Telefon: 030 1234567 löschen' }));
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Wirklich löschen?' });
+  await expect(question).toContainText('Möchten Sie den Eintrag Telefon: 030 1234567 wirklich löschen?');
+});
