@@ -56,7 +56,7 @@ export class EnvironmentPage {
 
   protected readonly title = signal('');
   protected readonly environments = loadable(() => this.environmentService.getEnvironment());
-  protected readonly iconColor = this.utils.getButtonColor();
+  protected readonly iconColor = this.utils.getButtonLabelColor();
   /** A weather entry has nothing to show, so it takes no cell of the grid either. */
   protected readonly tiles = computed(() =>
     (this.environments.value() ?? []).filter((entry) => entry.objectEnvironmentVendor !== 'openweathermap'),

@@ -57,7 +57,7 @@ export class MeasurementCreatePage {
   private readonly nav = inject(NavController);
   private readonly outcomes = inject(SendOutcomes);
   private readonly feedback = inject(SendFeedback);
-  protected readonly buttonColor = inject(UtilsService).getButtonColor();
+  protected readonly buttonColor = inject(UtilsService).getButtonLabelColor();
   protected readonly buttonBackground = inject(UtilsService).getButtonBackgroundColor();
 
   protected readonly measurementID = signal(0);

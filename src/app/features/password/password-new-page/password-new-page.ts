@@ -76,7 +76,7 @@ export class PasswordNewPage implements ViewWillEnter {
     text: this.utils.getBackgroundTextColor(),
     list: this.utils.getMainBackgroundColor(),
     buttonBackground: this.utils.getButtonBackgroundColor(),
-    button: this.utils.getButtonColor(),
+    button: this.utils.getButtonLabelColor(),
   };
 
   constructor() {
