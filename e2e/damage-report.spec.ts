@@ -86,7 +86,7 @@ test.describe('reporting damage', () => {
     await expect(page).toHaveURL(/\/report$/);
     const first = page.locator('app-order-report-item').first();
     await expect(first.locator('.report__heading')).toHaveText(/^Wasserhahn tropft/);
-    await expect(first.getByRole('button', { name: /wird geprüft/ })).toBeVisible();
+    await expect(first.getByText('wird geprüft')).toBeVisible();
     await expect(first.locator('app-order-file-pictures img')).toHaveCount(2);
 
     const [report] = await demo.requests('order/addReport.html');

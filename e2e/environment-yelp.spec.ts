@@ -26,8 +26,8 @@ test.describe('environment tiles and nearby businesses', () => {
     await openSection(page, 'Rund ums Haus');
     const tiles = page.locator('app-environment-page .tile');
     await expect(tiles).toHaveText([/Restaurants/, /Einkaufen/, /Nahverkehr/, /Cafés/]);
-    // The weather entry keeps its cell but shows nothing in it.
-    await expect(page.locator('app-environment-page ion-col')).toHaveCount(5);
+    // The weather entry shows nothing and takes no cell.
+    await expect(page.locator('app-environment-page ion-col')).toHaveCount(4);
 
     await page.locator('app-environment-page').getByRole('button', { name: 'Restaurants' }).click();
     const list = page.locator('app-yelp-page');

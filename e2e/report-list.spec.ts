@@ -31,7 +31,7 @@ test.describe('the report list', () => {
       'Treppenhauslicht defekt (Vorgang A-2024-0702)',
     ]);
 
-    await expect(report(list, 'Wasserhahn tropft').getByRole('button', { name: 'wird geprüft' })).toBeVisible();
+    await expect(report(list, 'Wasserhahn tropft').getByText('wird geprüft')).toBeVisible();
     await expect(report(list, /A-2025-0042/).getByRole('button', { name: 'zum Bearbeitungsstand' })).toBeVisible();
     await expect(report(list, /A-2025-0042/).locator('[data-unread-marker]')).toHaveCount(1);
     await expect(report(list, /A-2024-0702/).getByRole('button', { name: 'erledigt' })).toBeVisible();
@@ -102,10 +102,11 @@ test.describe('the report list', () => {
     expect(searches.at(-1)).toBe('');
   });
 
-  test('a report still without order opens nothing when tapped', async ({ page, demo }) => {
+  test('a report still without order offers no button and opens nothing when tapped', async ({ page, demo }) => {
     const list = await openReportList(page);
     await demo.clearRequests();
-    await report(list, 'Wasserhahn tropft').getByRole('button', { name: 'wird geprüft' }).click();
+    await expect(report(list, 'Wasserhahn tropft').getByRole('button', { name: 'wird geprüft' })).toHaveCount(0);
+    await report(list, 'Wasserhahn tropft').getByText('wird geprüft').click();
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/report(\?|$)/);
     expect(await demo.requests('order/getCompanyReport.html')).toHaveLength(0);

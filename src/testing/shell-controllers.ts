@@ -10,6 +10,8 @@ export interface RecordedAlert {
     buttons?: (string | { text: string; role?: string; handler?: () => unknown })[];
   };
   presented: boolean;
+  /** Ends the alert's `onDidDismiss` with the role of the tapped button. */
+  dismissWith?: (role: string | undefined) => void;
 }
 
 /** Records the alerts, navigations and menu switches of the shell, in place of Ionic's controllers. */
@@ -27,6 +29,7 @@ export class ShellRecorder {
       throw new Error(`no button "${text}" on the last alert`);
     }
     await button.handler?.();
+    this.alerts.at(-1)?.dismissWith?.(button.role);
   }
 
   lastNavigation() {
@@ -43,7 +46,14 @@ export function provideShellRecorder(): Provider[] {
         create: async (options: RecordedAlert['options']) => {
           const alert: RecordedAlert = { options, presented: false };
           recorder.alerts.push(alert);
-          return { present: async () => void (alert.presented = true), dismiss: async () => true };
+          const dismissed = new Promise<{ role?: string }>((resolve) => {
+            alert.dismissWith = (role) => resolve({ role });
+          });
+          return {
+            present: async () => void (alert.presented = true),
+            dismiss: async () => true,
+            onDidDismiss: () => dismissed,
+          };
         },
       }),
       deps: [ShellRecorder],

@@ -13,7 +13,7 @@ export const RETRY_TEXT = ' Erneut versuchen ';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .label {
-      white-space: pre;
+      white-space: pre-wrap;
     }
   `,
   template: `

@@ -22,7 +22,7 @@ export const SENDING_TEXT = ' wird gesendet ';
     :host {
       display: inline-flex;
       align-items: center;
-      white-space: pre;
+      white-space: pre-wrap;
     }
     ion-spinner {
       width: 1em;

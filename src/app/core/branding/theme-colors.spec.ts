@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aBranding } from '../../../testing/records';
 import { BRANDING_COLOR_KEYS } from '../data/models/branding';
-import { ThemeColors, contrastRatio, hexToRgb, readableOnPage } from './theme-colors';
+import { ThemeColors, contrastRatio, hexToRgb, readableOn, readableOnPage } from './theme-colors';
 
 describe('ThemeColors', () => {
   let theme: ThemeColors;
@@ -65,6 +65,29 @@ describe('ThemeColors', () => {
     storeColors();
     theme.applyStyle();
     expect(body().getPropertyValue(property)).toBe(value);
+  });
+
+  it('applyStyle gives a button label that would not read on its company colour black or white instead', () => {
+    storeColors();
+    // White on a light green: about 1.9:1.
+    localStorage.setItem('companyBrandingButtonBackgroundColor', '7ed957');
+    localStorage.setItem('companyBrandingButtonColor', 'ffffff');
+    theme.applyStyle();
+    expect(body().getPropertyValue('--ion-color-tertiary')).toBe('#7ed957');
+    expect(body().getPropertyValue('--ion-color-tertiary-contrast')).toBe('#000000');
+    expect(body().getPropertyValue('--ion-color-tertiary-contrast-rgb')).toBe('0, 0, 0');
+    expect(body().getPropertyValue('--tamberon-button-color')).toBe('#000000');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a readable label stays', '#1f3a5f', '#ffffff', '#ffffff'],
+    ['white on light green turns black', '#7ed957', '#ffffff', '#000000'],
+    ['dark grey on dark blue turns white', '#1f3a5f', '#333333', '#ffffff'],
+    ['an orange just readable with white stays', '#b85c00', '#ffffff', '#ffffff'],
+    ['without a background the label stays', '', '#ffffff', '#ffffff'],
+    ['without a label the stylesheet decides', '#7ed957', '', ''],
+  ])('readableOn: %s', (_case, background, text, expected) => {
+    expect(readableOn(background, text)).toBe(expected);
   });
 
   it('applyStyle clears a property whose colour is not stored, so the stylesheet colour shows', () => {

@@ -46,6 +46,21 @@ const RGB_COMPANIONS = [
  */
 export const MIN_TEXT_CONTRAST = 3;
 
+/**
+ * Theme properties that are text drawn on another company colour (the labels of buttons and
+ * bars), with the stored colour that is their background. Such labels are normal-sized text.
+ */
+const LABEL_BACKGROUNDS: Readonly<Record<string, BrandingColorKey>> = {
+  '--ion-color-primary-contrast': 'companyBrandingBackgroundColor',
+  '--ion-color-secondary-contrast': 'companyBrandingBackgroundTextColor',
+  '--ion-color-tertiary-contrast': 'companyBrandingButtonBackgroundColor',
+  '--tamberon-background-text-color': 'companyBrandingBackgroundColor',
+  '--tamberon-button-color': 'companyBrandingButtonBackgroundColor',
+};
+
+/** The least contrast of normal-sized text on its background. */
+export const MIN_LABEL_CONTRAST = 4.5;
+
 /** The theme leaves the content's background as Ionic draws it. */
 const PAGE_BACKGROUND = '#ffffff';
 
@@ -69,9 +84,11 @@ export class ThemeColors {
   applyStyle(): void {
     const style = this.document.body.style;
     for (const [property, key] of THEME) {
-      setOrClear(style, property, this.color(key));
+      const background = LABEL_BACKGROUNDS[property];
+      const value = background ? readableOn(this.color(background), this.color(key)) : this.color(key);
+      setOrClear(style, property, value);
       if (RGB_COMPANIONS.includes(property)) {
-        setOrClear(style, `${property}-rgb`, hexToRgb(this.color(key)));
+        setOrClear(style, `${property}-rgb`, hexToRgb(value));
       }
     }
   }
@@ -105,6 +122,21 @@ export function hexToRgb(color: string): string {
 export function readableOnPage(color: string, textColor: string): string {
   const contrast = contrastRatio(color, PAGE_BACKGROUND);
   return contrast === null || contrast >= MIN_TEXT_CONTRAST ? color : textColor;
+}
+
+/**
+ * A company's label colour on a company background, or black or white (whichever reads better)
+ * when the two are too alike to read: a white label on a light green button, say. A colour that
+ * is not stored, or not a colour, is left as it is.
+ */
+export function readableOn(background: string, text: string): string {
+  const contrast = contrastRatio(text, background);
+  if (contrast === null || contrast >= MIN_LABEL_CONTRAST) {
+    return text;
+  }
+  const onBlack = contrastRatio('#000000', background) ?? 0;
+  const onWhite = contrastRatio('#ffffff', background) ?? 0;
+  return onBlack >= onWhite ? '#000000' : '#ffffff';
 }
 
 /**

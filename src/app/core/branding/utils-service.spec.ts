@@ -67,6 +67,15 @@ describe('UtilsService', () => {
     expect(log).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a readable button text colour as stored', 'b85c00', 'ffffff', '#ffffff'],
+    ['black for white on a light green', '7ed957', 'ffffff', '#000000'],
+  ])('gives the buttons %s', (_case, background, text, label) => {
+    localStorage.setItem('companyBrandingButtonBackgroundColor', background);
+    localStorage.setItem('companyBrandingButtonColor', text);
+    expect(TestBed.inject(UtilsService).getButtonLabelColor()).toBe(label);
+  });
+
   it('gives the logo address under "orig_", and nothing while no logo is stored', () => {
     const utils = TestBed.inject(UtilsService);
     expect(utils.getCompanyLogo()).toBeUndefined();

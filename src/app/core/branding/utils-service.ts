@@ -9,7 +9,7 @@ import { webAddress } from '../files/link-address';
 import { linkify } from '../files/linkify';
 import { CompanyAppSection } from '../data/models/branding';
 import { StorableValue } from '../storage/storage-service';
-import { ThemeColors } from './theme-colors';
+import { ThemeColors, readableOn } from './theme-colors';
 import { UsageTracking } from '../navigation/usage-tracking';
 
 /**
@@ -87,6 +87,11 @@ export class UtilsService {
 
   getButtonBackgroundColor(): string {
     return this.theme.color('companyBrandingButtonBackgroundColor');
+  }
+
+  /** The company's button text colour, or black or white where it would not read on the button colour. */
+  getButtonLabelColor(): string {
+    return readableOn(this.getButtonBackgroundColor(), this.getButtonColor());
   }
 
   // Company and user

@@ -1,6 +1,8 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
+import { nameIonicControlsInGerman } from './german-control-names';
+import { letIonicTextsWrap } from './ionic-text-wrap';
 
 /**
  * Ionic's set-up for standalone components, without the modal and popover controllers that the
@@ -12,8 +14,13 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Ionic hides elements that are not hydrated unless told that this is the custom-elements build.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
       initialize(inject(ConfigToken));
+      if (document.defaultView) {
+        nameIonicControlsInGerman(document.defaultView.customElements);
+        letIonicTextsWrap(document.defaultView.customElements);
+      }
     }),
     provideComponentInputBinding(),
     AngularDelegate,

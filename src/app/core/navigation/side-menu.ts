@@ -1,8 +1,9 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { LazyOverlays } from './lazy-overlays';
+import { focusMenuButton } from './menu-button-focus';
 import { AccountService } from '../session/account-service';
 import { AppChrome } from '../start/app-chrome';
 import { AppConfig } from '../app-config';
@@ -57,6 +58,7 @@ export class SideMenu {
   private readonly platform = inject(Platform);
   private readonly chrome = inject(AppChrome);
   private readonly recentReads = inject(RecentReads);
+  private readonly document = inject(DOCUMENT);
   private readonly companyId = inject(AppConfig).companyId;
   /** The sign-out under way: a second one asked for meanwhile ends with it rather than twice. */
   private signingOut?: Promise<void>;
@@ -181,9 +183,16 @@ export class SideMenu {
       header: 'Hinweis!',
       message: 'Möchten Sie sich wirklich abmelden?',
       buttons: [
-        { text: 'Ja', handler: () => void this.logout() },
+        { text: 'Ja', role: 'confirm', handler: () => void this.logout() },
         { text: 'Nein', role: 'cancel' },
       ],
+    });
+    // The menu entry that asked has closed with the menu, so the focus cannot go back to it:
+    // it goes to the menu button, which opens the menu again.
+    void alert.onDidDismiss().then(({ role }) => {
+      if (role !== 'confirm') {
+        focusMenuButton(this.document);
+      }
     });
     await alert.present();
   }

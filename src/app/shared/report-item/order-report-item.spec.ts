@@ -190,9 +190,19 @@ describe('OrderReportItem', () => {
       label: 'zum Bearbeitungsstand',
     },
     { status: 'done', orderReportStatus: 1, orderFinished: 1, orderReportRead: 0, label: 'erledigt' },
-  ])('writes the status button of a report $status exactly as "$label"', async ({ label, ...flags }) => {
+  ])('writes the status of a report $status exactly as "$label"', async ({ label, ...flags }) => {
     const element = await render(aReport({ orderID: 0, ...flags }));
-    expect(statusButton(element)?.textContent).toBe(label);
+    expect(element.querySelector('.report__status .report__status-text')?.textContent).toBe(label);
+  });
+
+  it('shows the status of a report under review without order as text, not as a button that does nothing', async () => {
+    const element = await render(aReport({ orderID: 0, orderReportStatus: 0 }));
+    expect(statusButton(element)).toBeNull();
+    expect(element.querySelector('.report__status')?.tagName).toBe('P');
+    expect(element.querySelector('.report__status')?.textContent).toContain('wird geprüft');
+
+    const ordered = await render(aReport({ orderID: 12, orderReportStatus: 0 }));
+    expect(statusButton(ordered)?.textContent).toContain('wird geprüft');
   });
 
   describe('status icon in the list', () => {

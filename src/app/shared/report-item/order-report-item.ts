@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OrderReport } from '../../core/data/models/order';
 import { UtilsService } from '../../core/branding/utils-service';
 import { DateTimeFilter } from '../date-time-filter';
+import { PressAction } from '../press-action';
 import { OrderFilePictures } from './order-file-pictures';
 import {
   REJECT_CLAUSE_TEXT,
@@ -26,8 +27,10 @@ export type OrderReportItemVariant = 'list' | 'dashboard' | 'dashboard-configure
   selector: 'app-order-report-item',
   templateUrl: './order-report-item.html',
   styleUrl: './order-report-item.scss',
-  imports: [IonButton, DateTimeFilter, OrderFilePictures],
+  imports: [IonButton, DateTimeFilter, OrderFilePictures, PressAction],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Reports are always shown as the entries of a list.
+  host: { role: 'listitem' },
 })
 export class OrderReportItem {
   /** The screen's record; the read mark set on opening comes back through `reportChange`. */

@@ -39,3 +39,11 @@ export function lastLevelChosen(levels: readonly CategoryLevel[]): boolean {
   const last = levels.at(-1);
   return last !== undefined && last.choice !== null;
 }
+
+/**
+ * The screen reader's name of the select on a level: each select shows the same "Bitte wählen",
+ * so the name adds the level, which tells the selects apart.
+ */
+export function levelName(level: number): string {
+  return `Bitte wählen: Kategorie, Ebene ${level + 1}`;
+}

@@ -238,6 +238,17 @@ describe('ContactPage', () => {
       await choose(0, 1, [category(11)]);
       await choose(1, 11, [category(111)]);
       expect(selects()).toHaveLength(3);
+      // All three show "Bitte wählen"; a screen reader tells them apart by their level.
+      // Ionic moves the host's name onto the select's own button, where a screen reader finds it.
+      const names = selects().map(
+        (select) =>
+          select.getAttribute('aria-label') ?? select.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+      );
+      expect(names.map((name) => name?.split(',').slice(0, 2).join(','))).toEqual([
+        'Bitte wählen: Kategorie, Ebene 1',
+        'Bitte wählen: Kategorie, Ebene 2',
+        'Bitte wählen: Kategorie, Ebene 3',
+      ]);
 
       await choose(0, 2, [category(21), category(22)]);
       expect(selects()).toHaveLength(2);

@@ -39,7 +39,7 @@ import { screenAttempts } from '../../../shared/screen-attempts';
 import { SendFeedback, filingTexts } from '../../../shared/send-feedback';
 import { SendGate } from '../../../shared/send-gate';
 import { SendLabel } from '../../../shared/send-label';
-import { CategoryLevel, appendChildren, chooseCategory, lastLevelChosen, newLevel } from './category-levels';
+import { CategoryLevel, appendChildren, chooseCategory, lastLevelChosen, levelName, newLevel } from './category-levels';
 import { ReportSend, sendReport, sendReportPhotos } from './report-sending';
 import { MAX_DESCRIPTION_CHARACTERS, descriptionLength, descriptionProblem } from './report-text';
 
@@ -108,6 +108,7 @@ export class ContactPage {
   protected readonly selectedFlatID = signal(0);
   protected readonly selectedFlat = signal<Flat | null>(null);
   protected readonly levels = signal<readonly CategoryLevel[]>([]);
+  protected readonly levelName = levelName;
   protected readonly selectedCategoryID = signal(0);
   protected readonly orderReport = signal('');
   protected readonly files = signal<{ images: PhotoAttachment[] }>({ images: [] });

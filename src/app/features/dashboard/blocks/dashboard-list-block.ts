@@ -25,7 +25,7 @@ import { DASHBOARD_EMPTY_TEXT, ListFace } from './list-state';
   `,
   template: `
     <ion-list class="dashboard-block">
-      <ion-item-divider>
+      <ion-item-divider role="listitem">
         @if (section(); as section) {
           <ion-label>
             <button type="button" class="dashboard-block__heading" (click)="openSection(section)">

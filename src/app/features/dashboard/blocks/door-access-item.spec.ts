@@ -1,5 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { anAccess } from '../../../../testing/records';
@@ -21,10 +23,16 @@ describe('DoorAccessItem', () => {
   });
 
   async function show(): Promise<HTMLElement> {
+    return (await showWithRow()).element;
+  }
+
+  async function showWithRow() {
     const fixture = TestBed.createComponent(DoorAccessItem);
     fixture.componentRef.setInput('access', anAccess({ objectAccessName: 'Tiefgarage' }));
     await fixture.whenStable();
-    return fixture.nativeElement as HTMLElement;
+    const row = fixture.debugElement.query(By.directive(IonItemSliding)).componentInstance as IonItemSliding;
+    const open = vi.spyOn(row, 'open').mockResolvedValue(undefined);
+    return { element: fixture.nativeElement as HTMLElement, open };
   }
 
   it('shows the door, the swipe hint and the option with their blanks', async () => {
@@ -34,9 +42,19 @@ describe('DoorAccessItem', () => {
     expect(element.querySelector('ion-item-option')?.textContent).toBe(' Öffnen... ');
   });
 
-  it('opens the door from its option only, the hint having no action', async () => {
-    const element = await show();
-    element.querySelector<HTMLElement>('ion-item ion-button')?.click();
+  it('opens the door from its option only: the door’s button slides the option into view and focuses it', async () => {
+    const { element, open } = await showWithRow();
+    const button = element.querySelector<HTMLElement>('ion-item ion-button')!;
+    expect(button.getAttribute('aria-label')).toBe('Tiefgarage: ziehen zum öffnen');
+    expect(button.getAttribute('aria-hidden')).toBeNull();
+    // jsdom lays nothing out: the option counts as drawn once the row has slid open.
+    const option = element.querySelector<HTMLElement>('ion-item-option')!;
+    open.mockImplementation(async () => {
+      option.getClientRects = () => [new DOMRect(0, 0, 80, 48)] as unknown as DOMRectList;
+    });
+    button.click();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('end'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(element.querySelector('ion-item-option')));
     expect(unlock).not.toHaveBeenCalled();
     element.querySelector<HTMLElement>('ion-item-option')?.click();
     expect(unlock).toHaveBeenCalledWith(

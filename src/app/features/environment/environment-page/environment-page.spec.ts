@@ -74,22 +74,22 @@ describe('EnvironmentPage', () => {
 
   const cells = () => [...root.querySelectorAll('ion-col')].map((cell) => cell.textContent?.trim() ?? '');
 
+  const tileNamed = (name: string) =>
+    [...root.querySelectorAll<HTMLElement>('.tile')].find((candidate) => candidate.textContent?.includes(name));
+
   async function tap(name: string): Promise<string> {
-    const cell = [...root.querySelectorAll<HTMLElement>('ion-col')].find((candidate) =>
-      candidate.textContent?.includes(name),
-    );
-    cell?.click();
+    tileNamed(name)?.click();
     await new Promise((resolve) => setTimeout(resolve, 20));
     return TestBed.inject(Router).url;
   }
 
-  it('shows a cell per entry in the answer order; a weather entry keeps its cell empty', async () => {
+  it('shows a cell per entry in the answer order; a weather entry, which shows nothing, takes no cell', async () => {
     await open({
       result: 1,
       data: [tile('Restaurants', 'yelp'), tile('Wetter', 'openweathermap'), tile('Bus', 'bvg')],
     });
     expect(root.querySelector('ion-title')?.textContent).toBe('Rund ums Haus');
-    expect(cells()).toEqual(['Restaurants', '', 'Bus']);
+    expect(cells()).toEqual(['Restaurants', 'Bus']);
     expect(root.querySelector('.label i')?.className).toContain('fa-cutlery');
   });
 
@@ -116,9 +116,21 @@ describe('EnvironmentPage', () => {
     expect(url.searchParams.get('address')).toBe('Lindenstraße 12, 10115 Berlin');
   });
 
-  it.each(['Yelp', 'bvg'])('does nothing on a tile of vendor %s', async (vendor) => {
+  it.each(['Yelp', 'bvg'])('does nothing on a tile of vendor %s, which is no button', async (vendor) => {
     await open({ result: 1, data: [tile('Nahverkehr', vendor)] });
+    expect(tileNamed('Nahverkehr')?.getAttribute('role')).toBeNull();
+    expect(tileNamed('Nahverkehr')?.tabIndex).toBe(-1);
     expect(await tap('Nahverkehr')).toBe('/environment?title=Rund%20ums%20Haus');
+  });
+
+  it('opens a directory tile from the keyboard: Tab reaches it as a button, Enter opens it', async () => {
+    await open({ result: 1, data: [tile('Cafés', 'yelp', 'cafes')] });
+    const cafes = tileNamed('Cafés')!;
+    expect(cafes.getAttribute('role')).toBe('button');
+    expect(cafes.tabIndex).toBe(0);
+    cafes.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(new URL(TestBed.inject(Router).url, 'http://app').pathname).toBe('/yelp');
   });
 
   it.each([

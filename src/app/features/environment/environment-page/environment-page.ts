@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -18,6 +19,7 @@ import { ImagePreloader } from '../../../shared/image-preloader';
 import { loadable } from '../../../shared/loadable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
+import { PressAction } from '../../../shared/press-action';
 import { EnvironmentService } from '../environment-service';
 import { ObjectEnvironment } from '../object-environment';
 
@@ -37,6 +39,8 @@ import { ObjectEnvironment } from '../object-environment';
     IonRow,
     IonCol,
     ImagePreloader,
+    NgTemplateOutlet,
+    PressAction,
     LoadingRow,
     FailureRow,
     NoDataRow,
@@ -52,7 +56,11 @@ export class EnvironmentPage {
 
   protected readonly title = signal('');
   protected readonly environments = loadable(() => this.environmentService.getEnvironment());
-  protected readonly iconColor = this.utils.getButtonColor();
+  protected readonly iconColor = this.utils.getButtonLabelColor();
+  /** A weather entry has nothing to show, so it takes no cell of the grid either. */
+  protected readonly tiles = computed(() =>
+    (this.environments.value() ?? []).filter((entry) => entry.objectEnvironmentVendor !== 'openweathermap'),
+  );
 
   constructor() {
     this.utils.applyStyle();

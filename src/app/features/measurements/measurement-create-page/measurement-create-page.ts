@@ -63,7 +63,7 @@ export class MeasurementCreatePage {
   private readonly back = inject(BackNavigation);
   private readonly outcomes = inject(SendOutcomes);
   private readonly feedback = inject(SendFeedback);
-  protected readonly buttonColor = inject(UtilsService).getButtonColor();
+  protected readonly buttonColor = inject(UtilsService).getButtonLabelColor();
   protected readonly buttonBackground = inject(UtilsService).getButtonBackgroundColor();
 
   protected readonly measurementID = signal(0);

@@ -30,6 +30,7 @@ import { FlatSelectExchange, FlatSelection } from '../../../shared/flat-select/f
 import { LoadCompletable, completeTarget, releaseAfterLoad } from '../../../shared/load-completable';
 import { LoadingRow } from '../../../shared/loading-row';
 import { NoDataRow } from '../../../shared/no-data-row';
+import { PressAction, TapShortcut } from '../../../shared/press-action';
 import { teaserOf } from '../../../shared/text-teaser';
 import {
   FIRST_PAGE,
@@ -66,6 +67,8 @@ interface NewsRow {
   templateUrl: './news-page.html',
   styleUrl: './news-page.scss',
   imports: [
+    PressAction,
+    TapShortcut,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -54,6 +54,34 @@ describe('PasswordCodePage', () => {
     expect(display()).toBe(shown);
   });
 
+  function typeKey(key: string, on: Element = screen.host().querySelector('.code-display')!): void {
+    on.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    screen.fixture.detectChanges();
+  }
+
+  it('takes digits, Backspace and Enter typed on the keyboard, and tells a screen reader how far the code is', async () => {
+    const status = () => screen.host().querySelector('[role="status"]')?.getAttribute('aria-label');
+    expect(status()).toBe('Code, 0 von 6 Ziffern');
+    for (const key of ['1', 'a', '2', '3']) {
+      typeKey(key);
+    }
+    expect(display()).toBe('123ooo');
+    expect(status()).toBe('Code, 3 von 6 Ziffern: 1 2 3');
+    typeKey('Backspace');
+    expect(display()).toBe('oooooo');
+
+    for (const key of '246810') {
+      typeKey(key);
+    }
+    // Enter on one of the keypad's buttons is that button's own press, not a second "Fertig".
+    typeKey('Enter', screen.host().querySelector('ion-button')!);
+    typeKey('Enter');
+    const request = await screen.expectPost('user/checkPasswordCode.html');
+    expect(request.request.body).toMatchObject({ code: '246810' });
+    request.flush({ result: 1 });
+    await vi.waitFor(() => expect(screen.navigateForward).toHaveBeenCalled());
+  });
+
   it('checks the six digits typed first, leading zero included, and hands them on when confirmed', async () => {
     await press('0', '4', '6', '8', '1', '0', '9', 'Fertig');
 

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,8 +42,9 @@ const ALLOWED_REFUSALS = 2;
   styleUrl: './password-code-page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonIcon, SendLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(keydown)': 'typeKey($event)' },
 })
-export class PasswordCodePage implements ViewWillEnter {
+export class PasswordCodePage implements ViewWillEnter, ViewDidEnter {
   private readonly account = inject(AccountService);
   private readonly utils = inject(UtilsService);
   private readonly alerts = inject(AlertController);
@@ -63,6 +64,7 @@ export class PasswordCodePage implements ViewWillEnter {
   private readonly attempts = screenAttempts();
 
   protected readonly textColor = this.utils.getBackgroundTextColor();
+  private readonly codeDisplay = viewChild<ElementRef<HTMLElement>>('codeDisplay');
   protected readonly keyRows: readonly (readonly string[])[] = [
     ['1', '2', '3'],
     ['4', '5', '6'],
@@ -72,6 +74,12 @@ export class PasswordCodePage implements ViewWillEnter {
   protected readonly cells = computed(() => {
     const digits = [...this.pin()];
     return [...digits, ...Array<null>(CODE_LENGTH - digits.length).fill(null)];
+  });
+
+  /** What a screen reader reads from the code display: how far the code is, and its digits. */
+  protected readonly codeStatus = computed(() => {
+    const digits = [...this.pin()];
+    return `Code, ${digits.length} von ${CODE_LENGTH} Ziffern${digits.length > 0 ? `: ${digits.join(' ')}` : ''}`;
   });
 
   constructor() {
@@ -84,6 +92,11 @@ export class PasswordCodePage implements ViewWillEnter {
     this.utils.trackView(this.router.url.split('?')[0]);
   }
 
+  /** The code display takes the focus, so that typed digits land on the keypad at once. */
+  ionViewDidEnter(): void {
+    this.codeDisplay()?.nativeElement.focus({ preventScroll: true });
+  }
+
   /** A digit key, or "clear", which empties the whole code. */
   protected handleInput(key: string): void {
     if (key === 'clear') {
@@ -91,6 +104,26 @@ export class PasswordCodePage implements ViewWillEnter {
     } else if (/^\d$/.test(key) && this.pin().length < CODE_LENGTH) {
       this.pin.update((pin) => pin + key);
     }
+  }
+
+  /**
+   * The keyboard types on the keypad too: digits, Backspace or Delete for "Löschen", Enter for
+   * "Fertig". Enter on one of the keypad's own buttons presses that button instead.
+   */
+  protected typeKey(event: KeyboardEvent): void {
+    if (event.altKey || event.ctrlKey || event.metaKey || this.checking()) {
+      return;
+    }
+    if (/^\d$/.test(event.key)) {
+      this.handleInput(event.key);
+    } else if (event.key === 'Backspace' || event.key === 'Delete') {
+      this.handleInput('clear');
+    } else if (event.key === 'Enter' && !(event.target as Element | null)?.closest('ion-button, button')) {
+      this.emitEvent();
+    } else {
+      return;
+    }
+    event.preventDefault();
   }
 
   protected emitEvent(): void {

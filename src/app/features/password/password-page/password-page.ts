@@ -77,7 +77,7 @@ export class PasswordPage implements ViewWillEnter {
     text: this.utils.getBackgroundTextColor(),
     list: this.utils.getMainBackgroundColor(),
     buttonBackground: this.utils.getButtonBackgroundColor(),
-    button: this.utils.getButtonColor(),
+    button: this.utils.getButtonLabelColor(),
   };
 
   constructor() {

@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openWithSession } from './support/demo-api';
+import { openSection } from './support/menu';
+import { rewriteAnswers } from './support/rewrite';
+import { SCREENS } from './support/screens';
+
+declare function allElements(): HTMLElement[];
+declare function hostOf(element: Element): Element;
+
+/**
+ * The elements of the screen in front whose box passes the screen's right edge, leaving part
+ * of a text or control out of reach. Parts that are off screen by design are not counted: the
+ * closed side menu, a row's swipe options and the screens that Ionic keeps hidden.
+ */
+function pastRightEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const offScreenByDesign = 'ion-menu:not(.show-menu), ion-item-options, .ion-page-hidden, ion-toast';
+    return allElements()
+      .filter((element) => !hostOf(element).closest(offScreenByDesign))
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.right > width + 1 && box.left < width;
+      })
+      .filter((element) => getComputedStyle(element).visibility !== 'hidden')
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const name = `${element.tagName.toLowerCase()}${element.className ? '.' + String(element.className).trim().split(/\s+/).join('.') : ''}`;
+        return `${name} "${(element.textContent ?? '').trim().slice(0, 40)}" ends at ${Math.round(box.right)} of ${width}`;
+      });
+  });
+}
+
+/** The font size of every text on the screen in front, by element. */
+function textSizes(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const element of allElements()) {
+      if ([...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim())) {
+        element.dataset['sizeBefore'] = getComputedStyle(element).fontSize;
+      }
+    }
+  });
+}
+
+/** Texts that kept their size when the root font size doubled: sized in px, not in rem. */
+function textsThatDidNotGrow(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    allElements()
+      .filter((element) => element.dataset['sizeBefore'] && element.getClientRects().length > 0)
+      .filter((element) => !hostOf(element).closest('ion-menu:not(.show-menu), .ion-page-hidden'))
+      .filter(
+        (element) => parseFloat(getComputedStyle(element).fontSize) < 1.5 * parseFloat(element.dataset['sizeBefore']!),
+      )
+      .map(
+        (element) =>
+          `${element.tagName.toLowerCase()}.${String(element.className).trim().split(/\s+/).join('.')} "${(element.textContent ?? '').trim().slice(0, 30)}" ${element.dataset['sizeBefore']} → ${getComputedStyle(element).fontSize}`,
+      ),
+  );
+}
+
+/**
+ * Texts of the screen in front that are cut off: a text that runs past the box of the nearest
+ * element around it that clips (one with overflow other than visible), also across the shadow
+ * roots of Ionic's controls, where a page title ends in "…".
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const composedParent = (element: Element): Element | null => {
+      const root = element.getRootNode();
+      return element.assignedSlot ?? element.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    };
+    const cut: string[] = [];
+    for (const element of allElements()) {
+      if (hostOf(element).closest('ion-menu:not(.show-menu), .ion-page-hidden, ion-item-options')) {
+        continue;
+      }
+      for (const node of element.childNodes) {
+        if (node.nodeType !== 3 || !node.textContent?.trim()) {
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const text = range.getBoundingClientRect();
+        if (text.width === 0) {
+          continue;
+        }
+        for (
+          let around: Element | null = element;
+          around && around.tagName !== 'ION-APP';
+          around = composedParent(around)
+        ) {
+          if (getComputedStyle(around).overflowX !== 'visible') {
+            const box = around.getBoundingClientRect();
+            if (text.right > box.right + 1 || text.left < box.left - 1) {
+              cut.push(
+                `"${node.textContent.trim().slice(0, 40)}" in ${around.tagName.toLowerCase()}.${String(around.className).trim().split(/\s+/).slice(0, 3).join('.')}`,
+              );
+            }
+            break;
+          }
+        }
+      }
+    }
+    return cut;
+  });
+}
+
+test.describe('200 % text', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page }) => {
+    // Helpers for the checks, which also look into the shadow roots of Ionic's controls.
+    await page.addInitScript(() => {
+      const scope = window as unknown as Record<string, unknown>;
+      scope['allElements'] = (): HTMLElement[] => {
+        const found: HTMLElement[] = [];
+        const walk = (root: ParentNode) => {
+          for (const element of root.querySelectorAll<HTMLElement>('*')) {
+            found.push(element);
+            if (element.shadowRoot) {
+              walk(element.shadowRoot);
+            }
+          }
+        };
+        const app = document.querySelector('ion-app');
+        if (app) {
+          walk(app);
+        }
+        return found;
+      };
+      scope['hostOf'] = (element: Element): Element => {
+        const root = element.getRootNode();
+        return root instanceof ShadowRoot ? (scope['hostOf'] as (e: Element) => Element)(root.host) : element;
+      };
+    });
+  });
+
+  for (const screen of SCREENS) {
+    test(`keeps everything on the ${screen.name} inside the screen`, async ({ page, demo }) => {
+      await screen.open(page, demo);
+      await page.waitForTimeout(400);
+      await textSizes(page);
+      // A phone's larger-text setting doubles the root font size, as this does.
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await page.waitForTimeout(200);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      expect(await textsThatDidNotGrow(page)).toEqual([]);
+      expect(await pastRightEdge(page)).toEqual([]);
+      expect(await cutTexts(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('200 % zoom', () => {
+  // Page zoom at 200 % leaves a 390 px wide phone half as many CSS pixels.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const scope = window as unknown as Record<string, unknown>;
+      scope['allElements'] = (): HTMLElement[] => {
+        const found: HTMLElement[] = [];
+        const walk = (root: ParentNode) => {
+          for (const element of root.querySelectorAll<HTMLElement>('*')) {
+            found.push(element);
+            if (element.shadowRoot) {
+              walk(element.shadowRoot);
+            }
+          }
+        };
+        const app = document.querySelector('ion-app');
+        if (app) {
+          walk(app);
+        }
+        return found;
+      };
+      scope['hostOf'] = (element: Element): Element => {
+        const root = element.getRootNode();
+        return root instanceof ShadowRoot ? (scope['hostOf'] as (e: Element) => Element)(root.host) : element;
+      };
+    });
+  });
+
+  for (const screen of SCREENS) {
+    test(`keeps everything on the ${screen.name} inside the screen and uncut`, async ({ page, demo }) => {
+      await screen.open(page, demo);
+      await page.waitForTimeout(400);
+      expect(await pastRightEdge(page)).toEqual([]);
+      expect(await cutTexts(page)).toEqual([]);
+    });
+  }
+});
+
+test('a contact with a very long name leaves the chooser’s entries and its close button on screen', async ({
+  page,
+  demo,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const longName = 'Notdienst '.repeat(100).trim();
+  await rewriteAnswers(page, 'object/getEmergency.html', (answer) => ({
+    ...answer,
+    data: (answer['data'] as Record<string, unknown>[]).map((row, index) =>
+      index === 0 ? { ...row, objectEmergencyName: longName } : row,
+    ),
+  }));
+  await openWithSession(page, await demo.session());
+  await openSection(page, 'Notfallnummern');
+  await page.locator('app-emergency-page').getByText(longName).click();
+  const chooser = page.getByRole('alertdialog');
+  const close = chooser.getByRole('button', { name: 'Schließen' });
+  await expect(close).toBeVisible();
+  // Both lie wholly on the 844 px high screen, which the title alone would overfill.
+  for (const control of [chooser.getByRole('radio', { name: 'Telefon: 112' }), close]) {
+    const box = await control.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
+  }
+  await close.click();
+  await expect(chooser).toHaveCount(0);
+});
