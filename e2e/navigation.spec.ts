@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { LoginScreen, storedToken } from './support/login-helpers';
 import { expectScreenTitle, menuEntry, openMenu, openSection } from './support/menu';
 import { pickFromGallery, pngPicture } from './support/photos';
+import { letRecentAnswersAge } from './support/recent-answers';
 
 const FORCED_CHANGE = /\/password\/password-change-initial$/;
 const START_FAILED = 'Die Verbindung zum Server ist fehlgeschlagen';
@@ -295,12 +296,15 @@ test.describe('a sign-out leaves nothing of the user behind', () => {
         // An expiry that has passed: the next request renews the token first, and the server,
         // which knows another expiry for it, refuses the renewal.
         await page.evaluate(() => localStorage.setItem('apiTokenExpiry', '2020-01-01 00:00:00'));
+        // The menu's reads then go to the server, not to the answers the sign-in has just had.
+        await letRecentAnswersAge(page);
         await page.locator('ion-menu-button:visible').first().click();
       },
     ],
     [
       'a 105',
       async (page, demo) => {
+        await letRecentAnswersAge(page);
         await demo.fail({ path: 'company/getFlats.html', mode: 'exception', code: 105 });
         await page.locator('ion-menu-button:visible').first().click();
       },
