@@ -106,35 +106,37 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** Helpers for the checks, which also look into the shadow roots of Ionic's controls. */
+async function installElementWalk(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as Record<string, unknown>;
+    scope['allElements'] = (): HTMLElement[] => {
+      const found: HTMLElement[] = [];
+      const walk = (root: ParentNode) => {
+        for (const element of root.querySelectorAll<HTMLElement>('*')) {
+          found.push(element);
+          if (element.shadowRoot) {
+            walk(element.shadowRoot);
+          }
+        }
+      };
+      const app = document.querySelector('ion-app');
+      if (app) {
+        walk(app);
+      }
+      return found;
+    };
+    scope['hostOf'] = (element: Element): Element => {
+      const root = element.getRootNode();
+      return root instanceof ShadowRoot ? (scope['hostOf'] as (e: Element) => Element)(root.host) : element;
+    };
+  });
+}
+
 test.describe('200 % text', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test.beforeEach(async ({ page }) => {
-    // Helpers for the checks, which also look into the shadow roots of Ionic's controls.
-    await page.addInitScript(() => {
-      const scope = window as unknown as Record<string, unknown>;
-      scope['allElements'] = (): HTMLElement[] => {
-        const found: HTMLElement[] = [];
-        const walk = (root: ParentNode) => {
-          for (const element of root.querySelectorAll<HTMLElement>('*')) {
-            found.push(element);
-            if (element.shadowRoot) {
-              walk(element.shadowRoot);
-            }
-          }
-        };
-        const app = document.querySelector('ion-app');
-        if (app) {
-          walk(app);
-        }
-        return found;
-      };
-      scope['hostOf'] = (element: Element): Element => {
-        const root = element.getRootNode();
-        return root instanceof ShadowRoot ? (scope['hostOf'] as (e: Element) => Element)(root.host) : element;
-      };
-    });
-  });
+  test.beforeEach(async ({ page }) => installElementWalk(page));
 
   for (const screen of SCREENS) {
     test(`keeps everything on the ${screen.name} inside the screen`, async ({ page, demo }) => {
@@ -156,31 +158,7 @@ test.describe('200 % zoom', () => {
   // Page zoom at 200 % leaves a 390 px wide phone half as many CSS pixels.
   test.use({ viewport: { width: 195, height: 422 } });
 
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const scope = window as unknown as Record<string, unknown>;
-      scope['allElements'] = (): HTMLElement[] => {
-        const found: HTMLElement[] = [];
-        const walk = (root: ParentNode) => {
-          for (const element of root.querySelectorAll<HTMLElement>('*')) {
-            found.push(element);
-            if (element.shadowRoot) {
-              walk(element.shadowRoot);
-            }
-          }
-        };
-        const app = document.querySelector('ion-app');
-        if (app) {
-          walk(app);
-        }
-        return found;
-      };
-      scope['hostOf'] = (element: Element): Element => {
-        const root = element.getRootNode();
-        return root instanceof ShadowRoot ? (scope['hostOf'] as (e: Element) => Element)(root.host) : element;
-      };
-    });
-  });
+  test.beforeEach(async ({ page }) => installElementWalk(page));
 
   for (const screen of SCREENS) {
     test(`keeps everything on the ${screen.name} inside the screen and uncut`, async ({ page, demo }) => {

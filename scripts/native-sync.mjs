@@ -20,7 +20,7 @@ if (refusal !== null) {
   console.error(`native:sync: ${refusal}`);
   process.exit(1);
 }
-const built = buildApp();
+const built = await buildApp();
 if (built !== 0) {
   process.exit(built);
 }

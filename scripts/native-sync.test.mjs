@@ -87,8 +87,18 @@ describe('phone settings', () => {
 
 /**
  * Runs scripts/native-sync.mjs in a copy, with `npx` and `npm` replaced by stand-ins that only
- * write down how they were called: no build, no registry, no SDK.
+ * write down how they were called: no build, no registry, no SDK. The stand-in `ng build` leaves
+ * an empty build with source maps, which the sign-in file step leaves as it is.
  */
+const EMPTY_BUILD = [
+  'if [ "$1 $2" = "ng build" ]; then',
+  '  mkdir -p dist/tenant-app',
+  `  echo '<script src="main-TEST0001.js" type="module"></script>' > dist/tenant-app/index.html`,
+  '  : > dist/tenant-app/main-TEST0001.js && : > dist/tenant-app/main-TEST0001.js.map',
+  'fi',
+  '',
+].join('\n');
+
 async function runRecorded(script, root) {
   const bin = await mkdtemp(join(tmpdir(), 'native-sync-bin-'));
   temporaries.push(bin);
@@ -96,7 +106,8 @@ async function runRecorded(script, root) {
   for (const command of ['npx', 'npm']) {
     await writeFile(
       join(bin, command),
-      `#!/bin/sh\necho "${command} $* NG_BUILD_OPTIMIZE_CHUNKS=$NG_BUILD_OPTIMIZE_CHUNKS" >> "${record}"\n`,
+      `#!/bin/sh\necho "${command} $* NG_BUILD_OPTIMIZE_CHUNKS=$NG_BUILD_OPTIMIZE_CHUNKS" >> "${record}"\n` +
+        (command === 'npx' ? EMPTY_BUILD : ''),
     );
     await chmod(join(bin, command), 0o755);
   }
