@@ -106,6 +106,42 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Words of the screen in front that a line break splits although they would fit on a line of
+ * their own: "Tiefgarag" / "e". Without a hyphenation dictionary for German (the tests' browser
+ * has none), such a break shows no hyphen, and the word reads as two. A word longer than its
+ * line may still break; words are told apart at blanks and hyphens.
+ */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    for (const element of allElements()) {
+      if (hostOf(element).closest('ion-menu:not(.show-menu), .ion-page-hidden, ion-item-options')) {
+        continue;
+      }
+      const style = getComputedStyle(element);
+      const line = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      for (const node of element.childNodes) {
+        if (node.nodeType !== 3 || !node.textContent?.trim()) {
+          continue;
+        }
+        for (const match of node.textContent.matchAll(/[^\s\-\u00ad/]{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+          const width = rects.reduce((sum, rect) => sum + rect.width, 0);
+          if (lines.size > 1 && width <= line) {
+            broken.push(`"${match[0]}" in ${element.tagName.toLowerCase()}`);
+          }
+        }
+      }
+    }
+    return broken;
+  });
+}
+
 /** Helpers for the checks, which also look into the shadow roots of Ionic's controls. */
 async function installElementWalk(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -150,6 +186,7 @@ test.describe('200 % text', () => {
       expect(await textsThatDidNotGrow(page)).toEqual([]);
       expect(await pastRightEdge(page)).toEqual([]);
       expect(await cutTexts(page)).toEqual([]);
+      expect(await brokenWords(page)).toEqual([]);
     });
   }
 });

@@ -9,7 +9,7 @@ interface LoadingElement {
  * otherwise let win.
  */
 const WRAPPING_TEXTS: Readonly<Record<string, string>> = {
-  'ion-title': ':host .toolbar-title { white-space: normal; overflow-wrap: anywhere; hyphens: auto; }',
+  'ion-title': ':host .toolbar-title { white-space: normal; overflow-wrap: break-word; hyphens: auto; }',
   'ion-select': ':host .label-text { white-space: normal; overflow-wrap: anywhere; hyphens: auto; }',
 };
 

@@ -12,7 +12,7 @@ import { UtilsService } from '../../../core/branding/utils-service';
     .address-bar {
       width: 100%;
       hyphens: auto;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
       padding: 10px 16px;
       background-color: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);

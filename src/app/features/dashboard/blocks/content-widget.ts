@@ -33,7 +33,7 @@ import { DASHBOARD_EMPTY_TEXT } from './list-state';
   `,
   styles: `
     .content__link {
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
   `,
 })

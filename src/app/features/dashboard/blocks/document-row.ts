@@ -38,11 +38,13 @@ import { Document, hasStoredFile } from '../../../shared/documents/document';
     .document__name {
       font-weight: bold;
     }
+    /* Side by side, or one under the other once large text leaves no room for both labels. */
     .document__buttons {
       display: flex;
+      flex-wrap: wrap;
     }
     .document__buttons ion-button {
-      flex: 1 1 50%;
+      flex: 1 1 10rem;
     }
   `,
 })

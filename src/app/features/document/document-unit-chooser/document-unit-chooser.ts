@@ -18,7 +18,7 @@ import { DocumentFlat, documentUnitLine } from '../document-rules';
   `,
   styles: `
     ion-label {
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
   `,
 })
