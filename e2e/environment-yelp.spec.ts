@@ -27,7 +27,7 @@ test.describe('environment tiles and nearby businesses', () => {
     const tiles = page.locator('app-environment-page .tile');
     await expect(tiles).toHaveText([/Restaurants/, /Einkaufen/, /Nahverkehr/, /Cafés/]);
     // The weather entry shows nothing and takes no cell.
-    await expect(page.locator('app-environment-page ion-col')).toHaveCount(4);
+    await expect(page.locator('app-environment-page .cell')).toHaveCount(4);
 
     await page.locator('app-environment-page').getByRole('button', { name: 'Restaurants' }).click();
     const list = page.locator('app-yelp-page');

@@ -110,17 +110,23 @@ function cutTexts(page: Page): Promise<string[]> {
  * Words of the screen in front that a line break splits although they would fit on a line of
  * their own: "Tiefgarag" / "e". Without a hyphenation dictionary for German (the tests' browser
  * has none), such a break shows no hyphen, and the word reads as two. A word longer than its
- * line may still break; words are told apart at blanks and hyphens.
+ * line may still break; words are told apart at blanks and hyphens. A box narrower than half
+ * the phone's line is no excuse: a word that fits there must stay whole, so the box that
+ * shrank below its longest word is the fault, not the word.
  */
 function brokenWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const broken: string[] = [];
+    const halfLine = (document.documentElement.clientWidth - 32) / 2;
     for (const element of allElements()) {
       if (hostOf(element).closest('ion-menu:not(.show-menu), .ion-page-hidden, ion-item-options')) {
         continue;
       }
       const style = getComputedStyle(element);
-      const line = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const line = Math.max(
+        element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+        halfLine,
+      );
       for (const node of element.childNodes) {
         if (node.nodeType !== 3 || !node.textContent?.trim()) {
           continue;

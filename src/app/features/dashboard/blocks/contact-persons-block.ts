@@ -19,7 +19,7 @@ import { asListState, listFace, listOf } from './list-state';
   template: `
     <app-dashboard-list-block [heading]="heading()" [face]="face()" [section]="section()" (retry)="bound.retry()">
       @for (user of users(); track $index) {
-        <ion-item lines="none" [button]="true" [detail]="true" (click)="showContact(user)">
+        <ion-item lines="none" [button]="true" detail="true" (click)="showContact(user)">
           <i [class]="'fa fa-fw fa-' + icon()" slot="start" aria-hidden="true"></i>
           <ion-label class="ion-text-wrap">{{ user.objectUserTypeName }}</ion-label>
           <ion-note slot="end">{{ user.userFirstname }} {{ user.userLastname }}</ion-note>

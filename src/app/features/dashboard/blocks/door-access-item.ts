@@ -19,15 +19,10 @@ import { ClosableItem, DashboardActions } from '../dashboard-actions';
   imports: [IonItemSliding, IonItem, IonLabel, IonButton, IonItemOptions, IonItemOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    /* At large text the hint wraps rather than squeezing the door's name out of the row. */
-    .door__name {
-      flex: 1 1 40%;
-      min-width: 40%;
-    }
+    /* Where the row is too narrow for the door's name and the whole hint, the hint wraps under it. */
     .door__hint {
       height: auto;
       min-height: 2rem;
-      max-width: 55%;
       white-space: normal;
     }
   `,

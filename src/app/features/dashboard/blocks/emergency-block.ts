@@ -28,7 +28,7 @@ import { asListState, listFace, listOf } from './list-state';
           <ion-item
             lines="none"
             [button]="true"
-            [detail]="true"
+            detail="true"
             (click)="showEmergencyContact(entry.objectEmergencyValue)"
           >
             <ion-label class="ion-text-wrap">

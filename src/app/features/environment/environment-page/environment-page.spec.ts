@@ -72,7 +72,7 @@ describe('EnvironmentPage', () => {
     harness.detectChanges();
   }
 
-  const cells = () => [...root.querySelectorAll('ion-col')].map((cell) => cell.textContent?.trim() ?? '');
+  const cells = () => [...root.querySelectorAll('.cell')].map((cell) => cell.textContent?.trim() ?? '');
 
   const tileNamed = (name: string) =>
     [...root.querySelectorAll<HTMLElement>('.tile')].find((candidate) => candidate.textContent?.includes(name));
@@ -148,7 +148,7 @@ describe('EnvironmentPage', () => {
     await open(answer, status);
     expect(root.querySelector('app-failure-row')?.textContent).toContain('Die Daten konnten nicht geladen werden.');
     expect(root.querySelector('app-loading-row')).toBeNull();
-    expect(root.querySelector('ion-col')).toBeNull();
+    expect(root.querySelector('.cell')).toBeNull();
   });
 
   it('reads tiles sent loosely: null entries skipped, numbers as their text, coordinates handed on as sent', async () => {
