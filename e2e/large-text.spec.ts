@@ -239,3 +239,34 @@ test('a contact with a very long name leaves the chooser’s entries and its clo
   await close.click();
   await expect(chooser).toHaveCount(0);
 });
+
+test.describe('normal text', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const screen = (name: string) => SCREENS.find((candidate) => candidate.name === name)!;
+
+  test('keeps each door’s hint beside the door’s name', async ({ page, demo }) => {
+    await screen('section "Übersicht"').open(page, demo);
+    const doors = page.locator('app-door-access-item');
+    await expect(doors).toHaveCount(3);
+    for (const door of await doors.all()) {
+      const name = (await door.locator('ion-label').boundingBox())!;
+      const hint = (await door.getByRole('button', { name: /ziehen zum öffnen/ }).boundingBox())!;
+      expect(hint.x).toBeGreaterThanOrEqual(name.x + name.width);
+      expect(hint.y).toBeLessThan(name.y + name.height);
+    }
+  });
+
+  test('keeps the code keypad three keys wide, "Löschen" under the 7 and "Fertig" under the 9', async ({
+    page,
+    demo,
+  }) => {
+    await screen('reset code keypad').open(page, demo);
+    const centre = async (name: string) => {
+      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    expect(Math.abs((await centre('Löschen')) - (await centre('7')))).toBeLessThan(2);
+    expect(Math.abs((await centre('Fertig')) - (await centre('9')))).toBeLessThan(2);
+  });
+});
