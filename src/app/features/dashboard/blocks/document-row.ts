@@ -22,7 +22,7 @@ import { Document, hasStoredFile } from '../../../shared/documents/document';
           <p class="document__desc" [innerHTML]="description()"></p>
         }
         @if (hasFile()) {
-          <div class="document__buttons">
+          <div class="document__buttons button-row">
             <ion-button color="tertiary" (click)="open()">
               <i class="fa fa-eye" aria-hidden="true"></i> öffnen
             </ion-button>
@@ -38,13 +38,9 @@ import { Document, hasStoredFile } from '../../../shared/documents/document';
     .document__name {
       font-weight: bold;
     }
-    /* Side by side, or one under the other once large text leaves no room for both labels. */
+    /* The shared button row has a gap of its own; the buttons here keep Ionic's margins alone. */
     .document__buttons {
-      display: flex;
-      flex-wrap: wrap;
-    }
-    .document__buttons ion-button {
-      flex: 1 1 10rem;
+      --button-row-gap: 0px;
     }
   `,
 })
