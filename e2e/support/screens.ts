@@ -51,6 +51,15 @@ const sectionScreens: Screen[] = SECTIONS.map((title) => ({
   },
 }));
 
+/** The reset request, reached as a user does: an address typed, then "Passwort vergessen?". */
+async function openResetRequest(page: Page): Promise<void> {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.email.fill(DEMO_USER.mail);
+  await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+  await expectScreenTitle(page, 'Passwort anfordern');
+}
+
 export const SCREENS: readonly Screen[] = [
   ...sectionScreens,
   {
@@ -95,22 +104,12 @@ export const SCREENS: readonly Screen[] = [
   },
   {
     name: 'password reset request',
-    async open(page) {
-      const login = new LoginScreen(page);
-      await login.open();
-      await login.email.fill(DEMO_USER.mail);
-      await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
-      await expectScreenTitle(page, 'Passwort anfordern');
-    },
+    open: openResetRequest,
   },
   {
     name: 'reset code keypad',
     async open(page) {
-      const login = new LoginScreen(page);
-      await login.open();
-      await login.email.fill(DEMO_USER.mail);
-      await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
-      await expectScreenTitle(page, 'Passwort anfordern');
+      await openResetRequest(page);
       await page.getByRole('button', { name: 'Neues Passwort anfordern' }).click();
       await expect(page.getByRole('button', { name: 'Fertig' })).toBeVisible();
     },
