@@ -94,7 +94,13 @@ describe('AccountService', () => {
     });
   });
 
-  it('stores the user details and their company record', async () => {
+  it.each([
+    ['while a session is stored, stores the user details and their company record', true],
+    ['after a sign-out stores nothing of details that arrive late', false],
+  ])('%s', async (_name, signedIn) => {
+    if (signedIn) {
+      TestBed.inject(AuthService).storeJwtToken('T', '2099-01-01 00:00:00');
+    }
     const details = {
       companyID: 42,
       termsActive: 1,
@@ -113,7 +119,7 @@ describe('AccountService', () => {
       stored('userCompanyZip'),
       stored('userCompanyLocation'),
       stored('userRegisterGhost'),
-    ]).toEqual(['42', '1', 'Mieter GbR', 'Weg 2', '54321', 'Dorf', '1']);
+    ]).toEqual(signedIn ? ['42', '1', 'Mieter GbR', 'Weg 2', '54321', 'Dorf', '1'] : Array(7).fill(null));
   });
 
   describe('setTermsAccepted', () => {

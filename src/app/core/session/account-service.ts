@@ -65,7 +65,14 @@ export class AccountService {
       .pipe(map((answer) => ({ ...answer, data: readUserDetails(answer.data) ?? undefined })));
   }
 
+  /**
+   * Kept only while a session is stored: details that arrive after a sign-out (a 105 on a request
+   * beside them) would put back the name and address the sign-out has just removed.
+   */
   async setUserDetailsInStorage(details: UserDetails): Promise<UserDetails> {
+    if (!this.auth.isLoggedIn()) {
+      return details;
+    }
     this.storage.set('companyID', details.companyID);
     this.storage.set('termsActive', details.termsActive);
     this.company.setUser(

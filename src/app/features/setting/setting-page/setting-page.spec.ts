@@ -1,6 +1,7 @@
 import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AuthService } from '../../../core/session/auth-service';
 import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { Config } from '@ionic/angular/config';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -191,6 +192,8 @@ describe('SettingPage', () => {
   });
 
   it('fills master data and e-mail from the details, stores them, and lists the entries as sent', async () => {
+    // Only a signed-in user reaches the screen, and only a session keeps the details.
+    TestBed.inject(AuthService).storeJwtToken('T', '2099-01-01 00:00:00');
     await open();
     expect(inputs().slice(0, 5)).toEqual([
       { label: 'Vorname:', value: 'Anna' },
